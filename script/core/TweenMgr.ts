@@ -1,0 +1,212 @@
+import { Tweener, linearEase, type EaseFn, type LoopDir } from './Tweener';
+
+/** Whatever runs a handler once per rendered frame with that frame's time in milliseconds. */
+export interface FrameLoops {
+  frameLoop(owner: object, handler: (dtMs: number) => void): void;
+}
+
+const SWEEP_EVERY = 10;
+
+function insertById(list: Tweener[], t: Tweener): void {
+  let i = list.length;
+  list.push(t);
+  while (i > 0 && list[i - 1].id > t.id) {
+    list[i] = list[i - 1];
+    i--;
+  }
+  list[i] = t;
+}
+
+/** Owns every tweener: steps the running ones each frame and recycles discarded ones every 10th frame. */
+export class TweenMgr {
+  static sg: TweenMgr;
+
+  /** Ready for reuse; the last pushed is taken first. */
+  readonly idle: Tweener[] = [];
+  /** Every tween made and not yet swept, in ascending id. */
+  readonly busy: Tweener[] = [];
+  clearCounter = 0;
+  pause = false;
+  /** Tweens made by handlers during a frame pass; they join `busy` after the pass. */
+  private readonly entering: Tweener[] = [];
+  private stepping = false;
+  private readonly frameHandler = (dtMs: number): void => this._update(dtMs);
+
+  constructor(private readonly frames: FrameLoops) {}
+
+  static start(): void {
+    TweenMgr.sg.doStart();
+  }
+
+  doStart(): void {
+    this.frames.frameLoop(this, this.frameHandler);
+    this.pause = false;
+  }
+
+  gamePause(state: boolean): void {
+    this.pause = state;
+  }
+
+  doTween(
+    duration: number,
+    update: (t: Tweener) => void,
+    complete: (() => void) | null,
+    loopDir: LoopDir,
+    auto: boolean,
+    ignoreTime: boolean,
+    ease: EaseFn,
+    delay: number,
+  ): Tweener {
+    const t = this.idle.pop() ?? new Tweener();
+    t._conf(duration, update, complete, loopDir, auto, ignoreTime, ease, delay);
+    if (this.stepping) this.entering.push(t);
+    else insertById(this.busy, t);
+    return t;
+  }
+
+  /** One frame: step every tween in ascending id, then sweep discarded ones on every 10th frame. */
+  _update(dtMs: number): void {
+    this.stepping = true;
+    const busy = this.busy;
+    for (let i = 0; i < busy.length; i++) {
+      const t = busy[i];
+      if (!this.pause || t.ignoreTime) t._step(dtMs);
+    }
+    this.stepping = false;
+    while (this.entering.length > 0) insertById(busy, this.entering.shift() as Tweener);
+    if (++this.clearCounter >= SWEEP_EVERY) {
+      this.clearCounter = 0;
+      this.sweep();
+    }
+  }
+
+  private sweep(): void {
+    const busy = this.busy;
+    let kept = 0;
+    for (let i = 0; i < busy.length; i++) {
+      const t = busy[i];
+      if (t.hasClear) this.idle.push(t);
+      else busy[kept++] = t;
+    }
+    busy.length = kept;
+  }
+
+  static tweenTiny(
+    duration: number,
+    caller: object,
+    update: (t: Tweener) => void,
+    complete: (() => void) | null = null,
+    ignoreTime = false,
+    ease: EaseFn = linearEase,
+    delay = 0,
+  ): void {
+    const t = TweenMgr.sg.doTween(duration, update.bind(caller), complete?.bind(caller) ?? null, 0, true, ignoreTime, ease, delay);
+    t.play();
+  }
+
+  static tweenCust(
+    duration: number,
+    caller: object,
+    update: (t: Tweener) => void,
+    complete: (() => void) | null = null,
+    ignoreTime = false,
+    ease: EaseFn = linearEase,
+  ): Tweener {
+    return TweenMgr.sg.doTween(duration, update.bind(caller), complete?.bind(caller) ?? null, 0, false, ignoreTime, ease, 0);
+  }
+
+  static tweenLoop(
+    duration: number,
+    caller: object,
+    update: (t: Tweener) => void,
+    loopDir: LoopDir = 1,
+    delay = 0,
+    ease: EaseFn = linearEase,
+    ignoreTime = false,
+  ): Tweener {
+    return TweenMgr.sg.doTween(duration, update.bind(caller), null, loopDir, false, ignoreTime, ease, delay);
+  }
+
+  /** The factor rounded to 4 decimals, halves away from zero, on its exact stored value. */
+  static _getFactor(t: Tweener): number {
+    return Number(t.factor.toFixed(4));
+  }
+
+  static lerp_Num(start: number, end: number, t: Tweener, group = 0): number {
+    const inp = t.getPG('inParams', group);
+    if (inp.length === 0) inp.push(start, end);
+    const out = t.getPG('outParams', group);
+    out[0] = inp[0] + (inp[1] - inp[0]) * TweenMgr._getFactor(t);
+    return out[0];
+  }
+
+  static lerp_Vec2(start: Vec2Like, end: Vec2Like, t: Tweener, group = 0): number[] {
+    return lerpPairs(t, group, 2, start, end);
+  }
+
+  static lerp_Vec3(start: Vec3Like, end: Vec3Like, t: Tweener, group = 0): number[] {
+    return lerpPairs(t, group, 3, start, end);
+  }
+
+  static lerp_Vec4(start: Vec4Like, end: Vec4Like, t: Tweener, group = 0): number[] {
+    return lerpPairs(t, group, 4, start, end);
+  }
+
+  /** Spherical interpolation along the shorter arc; the result is not normalised. */
+  static lerp_Quat(start: Vec4Like, end: Vec4Like, t: Tweener, group = 0): number[] {
+    const a = t.getPG('inParams', group);
+    if (a.length === 0) a.push(start.x, start.y, start.z, start.w, end.x, end.y, end.z, end.w);
+    const f = TweenMgr._getFactor(t);
+    let cos = a[0] * a[4] + a[1] * a[5] + a[2] * a[6] + a[3] * a[7];
+    const sign = cos < 0 ? -1 : 1;
+    cos *= sign;
+    let s0 = 1 - f;
+    let s1 = f;
+    if (1 - cos > 0.000001) {
+      const omega = Math.acos(cos);
+      const sinOmega = Math.sin(omega);
+      s0 = Math.sin((1 - f) * omega) / sinOmega;
+      s1 = Math.sin(f * omega) / sinOmega;
+    }
+    s1 *= sign;
+    const out = t.getPG('outParams', group);
+    for (let i = 0; i < 4; i++) out[i] = s0 * a[i] + s1 * a[i + 4];
+    return out;
+  }
+}
+
+export interface Vec2Like {
+  x: number;
+  y: number;
+}
+export interface Vec3Like extends Vec2Like {
+  z: number;
+}
+export interface Vec4Like extends Vec3Like {
+  w: number;
+}
+
+function component(v: Vec2Like & Partial<Vec4Like>, i: number): number {
+  switch (i) {
+    case 0:
+      return v.x;
+    case 1:
+      return v.y;
+    case 2:
+      return v.z ?? 0;
+    default:
+      return v.w ?? 0;
+  }
+}
+
+/** Captures (start, end − start) per component on the first call after `play`, then writes start + change × f. */
+function lerpPairs(t: Tweener, group: number, n: number, start: Vec2Like, end: Vec2Like): number[] {
+  const inp = t.getPG('inParams', group);
+  if (inp.length === 0) {
+    for (let i = 0; i < n; i++) inp.push(component(start, i), component(end, i) - component(start, i));
+  }
+  const f = TweenMgr._getFactor(t);
+  const out = t.getPG('outParams', group);
+  for (let i = 0; i < n; i++) out[i] = inp[2 * i] + inp[2 * i + 1] * f;
+  return out;
+}
