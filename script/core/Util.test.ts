@@ -71,3 +71,61 @@ describe('checkNewDay', () => {
     expect(Util.checkNewDay(old)).toBe(want);
   });
 });
+
+describe('number, colour and geometry helpers', () => {
+  it.each([
+    [999, false, '999'],
+    [5.6789, false, '5.68'],
+    [5.6789, true, '5'],
+    [1234, false, '1.23k'],
+    [56789, false, '56.8k'],
+    [4_500_000, false, '4.5m'],
+    [2e9, false, '2b'],
+    [3e12, false, '3t'],
+    [7e15, false, '7p'],
+  ])('formatCurrency(%d, %s) = %s', (v, whole, want) => {
+    expect(Util.formatCurrency(v, whole)).toBe(want);
+  });
+
+  it('digit counts, rounding, time split and path clean-up', () => {
+    expect([9, 10, 99, 100, 999].map((n) => Util.getIntBit(n))).toEqual([1, 2, 2, 3, 3]);
+    expect([Util.precision(1.25, 1), Util.precision(-1.25, 1)]).toEqual([1.3, -1.3]);
+    expect(Util.breakMS(65_400, [])).toEqual(['01', '05']);
+    expect(Util.breakMS(6_000_000 + 1000 * 60 * 60, [])).toEqual(['60', '00']);
+    expect(['/a/b', './a/b', 'a/b'].map((p) => Util.convertPath(p))).toEqual(['a/b', 'a/b', 'a/b']);
+    expect([Util.near(1, 1.000001), Util.near(1, 1.0001)]).toEqual([true, false]);
+  });
+
+  it('shake sign follows the parity of the digit sum', () => {
+    expect([1.5, 1.25, 2.5].map((f) => Util.shakeByFactor(f))).toEqual([1, 1, -1]);
+  });
+
+  it('rgb and hsv convert both ways; a hue outside [0, 1) gives white and logs', () => {
+    expect(Util.rgb2hsv(0, 1, 0, { h: 0, s: 0, v: 0 })).toEqual({ h: 1 / 3, s: 1, v: 1 });
+    expect(Util.rgb2hsv_arr([0.5, 0.5, 0.5], { h: 9, s: 9, v: 9 })).toEqual({ h: 0, s: 0, v: 0.5 });
+    expect(Util.hsv2rgb({ h: 1 / 3, s: 1, v: 1 }, [])).toEqual([0, 1, 0]);
+    expect(Util.hsv2rgb({ h: 1, s: 1, v: 1 }, [])).toEqual([1, 1, 1]);
+    expect(env.lines).toEqual([{ level: 'error', text: 'hsv transfer error!' }]);
+  });
+
+  it('a fixed random sequence repeats for a seed and stays in 0..1 with two decimals', () => {
+    const a = Util.getFixedRandom(42);
+    const b = Util.getFixedRandom(42);
+    const drawsA = Array.from({ length: 50 }, () => a());
+    expect(Array.from({ length: 50 }, () => b())).toEqual(drawsA);
+    for (const d of drawsA) {
+      expect(d).toBeGreaterThanOrEqual(0);
+      expect(d).toBeLessThanOrEqual(1);
+      expect(Number(d.toFixed(2))).toBe(d);
+    }
+  });
+
+  it('figure-eight points and unit vectors', () => {
+    const pts = Util.genArcPoint(0, 0, 2, 1);
+    expect(pts).toHaveLength(24);
+    expect([pts[0], pts[3], pts[6], pts[9]]).toEqual([{ x: 0, y: 0 }, { x: 2, y: 1 }, { x: 4, y: 0 }, { x: 2, y: -1 }]);
+    expect([pts[12], pts[15], pts[18], pts[21]]).toEqual([{ x: 0, y: 0 }, { x: -2, y: 1 }, { x: -4, y: 0 }, { x: -2, y: -1 }]);
+    expect(Util.normV2(3, 4, [0, 0])).toEqual([0.6, 0.8]);
+    expect(Util.normV2(0, 2, { x: 0, y: 0 })).toEqual({ x: 0, y: 1 });
+  });
+});
