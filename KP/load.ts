@@ -1,0 +1,10 @@
+import { loadSdk, type InstallContext, type LoadOptions } from './foundation/boot/loadSdk';
+import type { Platform } from './foundation/platform/types';
+
+/**
+ * The SDK's composition root: loads the foundation with every subsystem's installer in its slot
+ * (one `import { install... } from './<subsystem>/install'` and one slot line per subsystem).
+ */
+export function loadKP(platform: Platform, options: LoadOptions = {}): InstallContext {
+  return loadSdk(platform, {}, options);
+}
