@@ -1,10 +1,24 @@
 import { loadSdk, type InstallContext, type LoadOptions } from './foundation/boot/loadSdk';
 import type { Platform } from './foundation/platform/types';
+import {
+  installAndroidHandles, installAndroidShell, installIosHandles, installIosShell, installNativeSenders,
+} from './native/install';
+import { installAdContract, installHostAdapters } from './hosts/adapters/install';
+import { installHostBindings } from './hosts/bindings/install';
 
 /**
  * The SDK's composition root: loads the foundation with every subsystem's installer in its slot
  * (one `import { install... } from './<subsystem>/install'` and one slot line per subsystem).
  */
 export function loadKP(platform: Platform, options: LoadOptions = {}): InstallContext {
-  return loadSdk(platform, {}, options);
+  return loadSdk(platform, {
+    nativeSenders: installNativeSenders,
+    androidHandles: installAndroidHandles,
+    iosHandles: installIosHandles,
+    androidShell: installAndroidShell,
+    iosShell: installIosShell,
+    hostBindings: installHostBindings,
+    adContract: installAdContract,
+    hostAdapters: installHostAdapters,
+  }, options);
 }

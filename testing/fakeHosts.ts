@@ -8,6 +8,12 @@
  * with its arguments kept by reference, and every host event is fired by the test itself.
  */
 
+import type { InstallContext } from '../KP/foundation/boot/loadSdk';
+import type { BuildOverrides } from '../KP/foundation/dp/types';
+import type { RuntimeFlags } from '../KP/foundation/platform/types';
+import { loadKP } from '../KP/load';
+import { type FakePlatform, type FakePlatformOptions, createFakePlatform } from './fakePlatform';
+
 export type HostHandler = (...args: unknown[]) => unknown;
 
 /** One call that the SDK made on a fake host object. */
@@ -270,4 +276,55 @@ export const oppoQg: HostFlavour = {
 /** A new fake host of the given flavour, installed in the scope. */
 export function installFakeHost(scope: GlobalSlot, flavour: HostFlavour): FakeHost {
   return new FakeHost(flavour).installIn(scope);
+}
+
+/** A loaded SDK on a fake platform with a fake host, its start-up queue run. */
+export interface HostBoot {
+  readonly fake: FakePlatform;
+  readonly host: FakeHost;
+  readonly sdk: InstallContext;
+}
+
+export interface HostBootOptions {
+  readonly flavour: HostFlavour;
+  /** Build parameters; the channel goes into `Basic.channel`. */
+  readonly channel: string;
+  readonly dp?: BuildOverrides;
+  /** The runtime flags the engine reports on this host. */
+  readonly flags: Partial<RuntimeFlags>;
+  /** False to boot without the host's global object. */
+  readonly withHost?: boolean;
+  readonly platform?: FakePlatformOptions;
+}
+
+/** Loads the SDK with every subsystem on a fake platform, installs the fake host, and runs the start-up queue. */
+export function bootOnHost(options: HostBootOptions): HostBoot {
+  const fake = createFakePlatform({ ...options.platform, flags: { ...options.platform?.flags, ...options.flags } });
+  const host = new FakeHost(options.flavour);
+  if (options.withHost !== false) host.installIn(fake.global);
+  const dp: BuildOverrides = { ...options.dp, Basic: { ...options.dp?.Basic, channel: options.channel } };
+  const sdk = loadKP(fake.platform, { dp });
+  fake.clock.advance(0);
+  return { fake, host, sdk };
+}
+
+/** Every OPPO id set, as a build for the OPPO channel would. */
+export const oppoIds = {
+  appId: 'oppo-app',
+  bannerId: 'oppo-banner',
+  insertId: 'oppo-insert',
+  videoId: 'oppo-video',
+  nativeId: 'oppo-native',
+  nativeCustomInsert: 'oppo-custom',
+} as const;
+
+/** Boots on the OPPO channel inside the OPPO runtime, with the given ids (all of them by default). */
+export function bootOppo(ids: BuildOverrides['OPPO'] = { QG: oppoIds }, withHost = true): HostBoot {
+  return bootOnHost({
+    flavour: oppoQg,
+    channel: 'OPPO_ZirIr',
+    dp: { OPPO: ids },
+    flags: { oppoQuickGame: true },
+    withHost,
+  });
 }

@@ -1,22 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { loadSdk } from '../../../foundation/boot/loadSdk';
 import { FakeHost, oppoQg } from '../../../../testing/fakeHosts';
-import { useHostScope } from '../hostScope';
+import { createFakePlatform } from '../../../../testing/fakePlatform';
 import * as QG from './index';
 
 function withHost(): FakeHost {
-  const globals = new Map<string, unknown>();
-  useHostScope({ get: (name) => globals.get(name) });
-  return new FakeHost(oppoQg).installIn({ set: (name, value) => globals.set(name, value) });
+  const fake = createFakePlatform();
+  loadSdk(fake.platform);
+  return new FakeHost(oppoQg).installIn(fake.global);
 }
-
-afterEach(() => useHostScope({ get: () => undefined }));
 
 describe('OPPO quick-game binding', () => {
   it('answers Exist from the global object at each call', () => {
-    const globals = new Map<string, unknown>();
-    useHostScope({ get: (name) => globals.get(name) });
+    const fake = createFakePlatform();
+    loadSdk(fake.platform);
     expect(QG.Exist()).toBe(false);
-    globals.set('qg', {});
+    fake.global.set('qg', {});
     expect(QG.Exist()).toBe(true);
   });
 

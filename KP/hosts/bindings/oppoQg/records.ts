@@ -44,8 +44,8 @@ export class HasShortcutInstalledParam {
 
 /** Opens another quick game. */
 export class NavigateToMiniGameParam extends CallbackParam {
-  declare pkgName: string | null;
-  declare extraData: unknown;
+  declare pkgName?: string;
+  declare extraData?: unknown;
 }
 
 /** The login result's `data`. */

@@ -1,0 +1,35 @@
+import type { InstallContext } from '../../foundation/boot/loadSdk';
+import type { Interface } from '../../foundation/common/Component';
+import { zirIr } from '../namespaces';
+import { Grade, IAdPoly } from './adPoly';
+import { OAdService } from './adAggregator';
+import { OAppInfo } from './defaultAppInfo';
+import { type Concrete, queueOnChannel, queueOnZirIr } from './family/registration';
+
+/** One start-up entry of the mini-game runtime: on every ZirIr channel (null) or on one host's channel. */
+type Entry = readonly [priority: 0 | 10, channel: string | null, type: Concrete<Interface>];
+
+/**
+ * Every start-up entry of the mini-game adapters, in the order it must be queued: entries of one priority
+ * run in this order, which decides which app information answers first. The host managers of ByteDance,
+ * UC, WeChat and Xiaomi belong after the ReYun and TA schedules, in a second list.
+ */
+const entries: readonly Entry[] = [
+  [0, null, OAdService],
+  [0, null, OAppInfo],
+];
+
+/** Publishes the ad contract as `KP.Platform.ZirIr.API.AdPoly`. */
+export function installAdContract(sdk: InstallContext): void {
+  Object.assign(zirIr(sdk.kp, 'API', 'AdPoly'), { Grade, IAdPoly });
+}
+
+/** Publishes the mini-game adapters as `KP.Platform.ZirIr.SDK` and queues their start-up entries. */
+export function installHostAdapters(sdk: InstallContext): void {
+  zirIr(sdk.kp, 'SDK', 'AdService').OAdService = OAdService;
+  zirIr(sdk.kp, 'SDK', 'AppInfo').OAppInfo = OAppInfo;
+  for (const [priority, channel, type] of entries) {
+    if (channel === null) queueOnZirIr(priority, type);
+    else queueOnChannel(priority, channel, type);
+  }
+}

@@ -1,0 +1,8 @@
+import type { InstallContext } from '../../foundation/boot/loadSdk';
+import { zirIr } from '../namespaces';
+import * as QG from './oppoQg';
+
+/** Publishes the host bindings as `KP.Platform.ZirIr.Extern`; they queue nothing. */
+export function installHostBindings(sdk: InstallContext): void {
+  zirIr(sdk.kp, 'Extern', 'OPPO').QG = QG;
+}
