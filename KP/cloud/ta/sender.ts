@@ -1,0 +1,51 @@
+import { platform } from '../../foundation/boot/context';
+import { WWW } from '../../foundation/common/WWW';
+import { log } from '../../foundation/util/log';
+import { settings } from '../../foundation/settings';
+import type { TaRecord } from './records';
+
+export const TA_RETRY_MS = 5000;
+
+/** What a reply asks of a record: nothing more, another attempt, or another attempt after an unreadable reply. */
+export type TaReplyVerdict = 'done' | 'retry' | 'unreadable';
+
+function isZero(code: unknown): boolean {
+  return code === 0 || (typeof code === 'string' && Number(code) === 0);
+}
+
+/** A failed request or an empty reply ends the record; a refusal or an unreadable text asks for a retry. */
+export function judgeTaReply(text: string | null): TaReplyVerdict {
+  if (text === null || text === '') return 'done';
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    return 'unreadable';
+  }
+  if (reply === null) return 'unreadable';
+  const code = typeof reply === 'object' ? (reply as { code?: unknown }).code : undefined;
+  return isZero(code) ? 'done' : 'retry';
+}
+
+/**
+ * Posts one record to the collection endpoint, with nothing logged, and again 5 s after each reply that
+ * refuses it, at most `attempts` times. Every attempt carries the same form.
+ */
+export function sendTaRecord(record: TaRecord, attempts: number): void {
+  const url = `${settings().taHost}/sync_data`;
+  const form = { appid: settings().taProjectId, data: JSON.stringify(record) };
+  let made = 0;
+  const attempt = async (): Promise<void> => {
+    made += 1;
+    const request = new WWW(url, form);
+    request.logSend = false;
+    request.logError = false;
+    request.logText = false;
+    await request.Send('post', 'form');
+    const verdict = judgeTaReply(request.text);
+    if (verdict === 'done') return;
+    if (verdict === 'unreadable') log('TA : the collection reply is not JSON');
+    if (made < attempts) platform().timers.setTimeout(() => void attempt(), TA_RETRY_MS);
+  };
+  if (attempts > 0) void attempt();
+}

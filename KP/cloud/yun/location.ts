@@ -1,0 +1,95 @@
+import { perSdk, platform } from '../../foundation/boot/context';
+import { WWW } from '../../foundation/common/WWW';
+import { settings } from '../../foundation/settings';
+
+export const LOCATION_SYNC_PERIOD_MS = 600000;
+
+interface Fix {
+  readonly ip: string | null;
+  readonly country: string | null;
+  readonly province: string | null;
+  readonly city: string | null;
+  readonly serverTimeMs: number;
+}
+
+const state = perSdk(() => {
+  let firstSync: () => void = () => undefined;
+  const syncPromise = new Promise<void>((resolve) => {
+    firstSync = resolve;
+  });
+  return {
+    fix: null as (Fix & { readonly syncMomentMs: number }) | null,
+    syncPromise,
+    firstSync,
+  };
+});
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** The reply's fix when it is a JSON object with code 200 and a readable server time; null otherwise. */
+function readFix(reply: string): Fix | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(reply);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  const { code, data } = parsed as { code?: unknown; data?: unknown };
+  if (code !== 200 || typeof data !== 'object' || data === null) return null;
+  const fields = data as Record<string, unknown>;
+  const seconds = fields.server_time;
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return null;
+  return { ip: text(fields.ip), country: text(fields.country), province: text(fields.province), city: text(fields.city), serverTimeMs: seconds * 1000 };
+}
+
+/** The client's location and the server clock, from the cloud's "/getIp"; changed only by a successful sync. */
+export class Location {
+  static get ip(): string | null {
+    return state().fix?.ip ?? null;
+  }
+
+  static get country(): string | null {
+    return state().fix?.country ?? null;
+  }
+
+  static get province(): string | null {
+    return state().fix?.province ?? null;
+  }
+
+  static get city(): string | null {
+    return state().fix?.city ?? null;
+  }
+
+  /** Completes at the first successful sync. */
+  static get syncPromise(): Promise<void> {
+    return state().syncPromise;
+  }
+
+  /** The server clock in milliseconds: the local clock until the first successful sync. */
+  static NowTime(): number {
+    const fix = state().fix;
+    const now = platform().clock.nowMs();
+    return fix === null ? now : now - fix.syncMomentMs + fix.serverTimeMs;
+  }
+
+  /** One location query; a failed one leaves everything as it was. */
+  static async Sync(): Promise<void> {
+    const request = new WWW(`${settings().yunApiHost}/getIp`);
+    request.logText = true;
+    await request.Send('get');
+    const fix = request.text === null ? null : readFix(request.text);
+    if (fix === null) return;
+    const current = state();
+    current.fix = { ...fix, syncMomentMs: platform().clock.nowMs() };
+    current.firstSync();
+  }
+
+  /** Syncs now and then every ten minutes, for the whole run. */
+  static StartSync(): void {
+    platform().timers.setInterval(() => void Location.Sync(), LOCATION_SYNC_PERIOD_MS);
+    void Location.Sync();
+  }
+}

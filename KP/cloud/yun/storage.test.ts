@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { loadCloudSdk, type CloudSdk } from '../../../testing/cloudSdk';
+import { replies, type CannedReply } from '../../../testing/cloudServer';
+import { SystemInfo } from '../../foundation/common/SystemInfo';
+import { PlayerStorage } from './storage';
+
+let cloud: CloudSdk;
+
+afterEach(async () => {
+  await cloud.stop();
+});
+
+const KEY = '<Prefs><String><Player>nick';
+
+describe('cloud envelope and player storage', () => {
+  it('posts A and P as form fields that one decode gives back whole, even with "&", "=" and "+" inside', async () => {
+    cloud = await loadCloudSdk();
+    SystemInfo.userGuid = 'u-7';
+    const record = JSON.stringify({ value: 'a&b=c+d %41 火', time: 5 });
+    await PlayerStorage.SaveData(new Map([[KEY, record]]));
+
+    const [request] = cloud.server.requestsTo('/player');
+    expect(request.method).toBe('POST');
+    expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect([...request.form.keys()]).toEqual(['A', 'P']);
+    expect(request.form.get('A')).toBe('Player.SaveData');
+    expect(request.form.get('P')).toBe(JSON.stringify({ userguid: 'u-7', data: { [KEY]: record } }));
+    expect(await PlayerStorage.GetData()).toEqual(new Map([[KEY, record]]));
+  });
+
+  it('asks for the data with a null user GUID, and neither saves nor clears without one', async () => {
+    cloud = await loadCloudSdk();
+    await PlayerStorage.SaveData(new Map([[KEY, '{}']]));
+    await PlayerStorage.ClearData([KEY]);
+    expect(await PlayerStorage.GetData()).toEqual(new Map());
+    expect(cloud.server.requestsTo('/player').map((r) => r.form.get('P'))).toEqual(['{"userguid":null}']);
+  });
+
+  it('clears the listed keys for the player', async () => {
+    cloud = await loadCloudSdk();
+    SystemInfo.userGuid = 'u-7';
+    await PlayerStorage.SaveData(new Map([[KEY, 'a'], ['other', 'b']]));
+    await PlayerStorage.ClearData([KEY]);
+    expect(cloud.server.requestsTo('/player')[1].form.get('P')).toBe('{"userguid":"u-7","keys":["<Prefs><String><Player>nick"]}');
+    expect(await PlayerStorage.GetData()).toEqual(new Map([['other', 'b']]));
+  });
+
+  it.each<[string, CannedReply, string]>([
+    ['a reported error', replies.cloudError('no such user'), 'E = no such user'],
+    ['a reply that is not JSON', replies.text('<html>busy</html>'), 'Yun Player.GetData : the reply is not a JSON object'],
+    ['status 500', replies.serverError(), ' error -> 500 - internal error'],
+    ['a dropped connection', 'drop', ' error -> 0 - '],
+  ])('answers the empty result and logs %s', async (_case, reply, line) => {
+    cloud = await loadCloudSdk();
+    cloud.server.enqueue('/player', reply);
+    expect(await PlayerStorage.GetData()).toEqual(new Map());
+    expect(cloud.fake.console.texts().some((text) => text.endsWith(line))).toBe(true);
+  });
+
+  it('logs the error a save reply reports and keeps the reply text out of the log', async () => {
+    cloud = await loadCloudSdk();
+    SystemInfo.userGuid = 'u-7';
+    cloud.server.enqueue('/player', replies.cloudError('quota'), replies.json({ P: null, secret: 'reply-only' }));
+    await PlayerStorage.SaveData(new Map([[KEY, 'a']]));
+    await PlayerStorage.SaveData(new Map([[KEY, 'b']]));
+    const texts = cloud.fake.console.texts();
+    expect(texts).toContain('E = quota');
+    expect(texts.join('\n')).not.toContain('reply-only');
+  });
+});

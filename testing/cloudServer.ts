@@ -1,0 +1,189 @@
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** One request as the server received it. */
+export interface RecordedRequest {
+  readonly method: string;
+  /** The address path, without the query. */
+  readonly path: string;
+  /** The text after "?", or "" when there is none. */
+  readonly query: string;
+  readonly headers: IncomingHttpHeaders;
+  /** The raw body text. */
+  readonly body: string;
+  /** The body after one standard form decode. */
+  readonly form: ReadonlyMap<string, string>;
+}
+
+/** A scripted answer: a status and body, a dropped connection, or no answer at all. */
+export type CannedReply = { readonly status: number; readonly body: string } | 'drop' | 'hang';
+
+/** Ready-made answers for the cases the clients must survive. */
+export const replies = {
+  json: (value: unknown, status = 200): CannedReply => ({ status, body: JSON.stringify(value) }),
+  text: (body: string, status = 200): CannedReply => ({ status, body }),
+  cloudError: (error: string): CannedReply => ({ status: 200, body: JSON.stringify({ E: error }) }),
+  serverError: (): CannedReply => ({ status: 500, body: 'internal error' }),
+} as const;
+
+export interface CloudServerOptions {
+  /** Static files by path, such as "/res/<app guid>/promo/config.json". */
+  readonly files?: Readonly<Record<string, string>>;
+  /** The server clock "/getIp" reports, in seconds. */
+  readonly serverTimeSeconds?: number;
+}
+
+export interface CloudServer {
+  /** "http://127.0.0.1:<port>", with no trailing slash. */
+  readonly url: string;
+  readonly requests: readonly RecordedRequest[];
+  /** Requests whose path is `path`, in arrival order. */
+  requestsTo(path: string): RecordedRequest[];
+  /** Answers the next requests to `path` with these replies, one each, before the default answer returns. */
+  enqueue(path: string, ...answers: CannedReply[]): void;
+  /** Resolves once `count` requests (to `path`, when given) have arrived. */
+  waitForRequests(count: number, path?: string): Promise<RecordedRequest[]>;
+  stop(): Promise<void>;
+}
+
+const REYUN_KINDS = ['install', 'startup', 'register', 'loggedin', 'payment', 'economy', 'quest', 'event', 'heartbeat'];
+const WAIT_LIMIT_MS = 5000;
+
+/** The maker's player storage: per user GUID, full preference keys to record texts. */
+class PlayerStore {
+  private readonly users = new Map<string, Map<string, string>>();
+
+  answer(action: string, params: Record<string, unknown>): unknown {
+    const user = this.user(params.userguid);
+    if (action === 'Player.GetData') return { P: Object.fromEntries(user) };
+    if (action === 'Player.SaveData') {
+      for (const [key, text] of Object.entries(asRecord(params.data))) if (typeof text === 'string') user.set(key, text);
+      return { P: null };
+    }
+    if (action === 'Player.ClearData') {
+      if (Array.isArray(params.keys)) for (const key of params.keys) if (typeof key === 'string') user.delete(key);
+      return { P: null };
+    }
+    return { E: 'unknown action' };
+  }
+
+  private user(guid: unknown): Map<string, string> {
+    const name = typeof guid === 'string' ? guid : '';
+    let data = this.users.get(name);
+    if (!data) {
+      data = new Map();
+      this.users.set(name, data);
+    }
+    return data;
+  }
+}
+
+function asRecord(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+function parseParams(text: string | undefined): Record<string, unknown> {
+  try {
+    return asRecord(JSON.parse(text ?? 'null'));
+  } catch {
+    return {};
+  }
+}
+
+/** Starts the maker's cloud, its static files, the TA endpoint and ReYun on one loopback port. */
+export async function startCloudServer(options: CloudServerOptions = {}): Promise<CloudServer> {
+  const files = new Map(Object.entries(options.files ?? {}));
+  const serverTime = options.serverTimeSeconds ?? Math.floor(Date.now() / 1000);
+  const requests: RecordedRequest[] = [];
+  const queued = new Map<string, CannedReply[]>();
+  const waiters = new Set<() => void>();
+  const players = new PlayerStore();
+  let logins = 0;
+
+  function defaultReply(request: RecordedRequest): CannedReply {
+    const { method, path, form } = request;
+    if (method === 'GET' && path === '/getIp') {
+      const data = { ip: '127.0.0.1', country: 'CN', province: 'Zhejiang', city: 'Hangzhou', server_time: serverTime };
+      return replies.json({ code: 200, data });
+    }
+    if (method === 'GET' && files.has(path)) return replies.text(files.get(path) ?? '');
+    if (method === 'POST' && path === '/login') {
+      logins += 1;
+      return replies.json({ P: { userguid: `u-${logins}` } });
+    }
+    if (method === 'POST' && path === '/player') {
+      return replies.json(players.answer(form.get('A') ?? '', parseParams(form.get('P'))));
+    }
+    if (method === 'POST' && path === '/sync_data') return replies.json({ code: 0 });
+    if (method === 'POST' && REYUN_KINDS.some((kind) => path === `/receive/rest/${kind}`)) return replies.text('');
+    return replies.text('not found', 404);
+  }
+
+  function answer(request: RecordedRequest, res: ServerResponse): void {
+    const reply = queued.get(request.path)?.shift() ?? defaultReply(request);
+    if (reply === 'hang') return;
+    if (reply === 'drop') {
+      res.socket?.destroy();
+      return;
+    }
+    res.writeHead(reply.status, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end(reply.body);
+  }
+
+  function record(req: IncomingMessage, body: string): RecordedRequest {
+    const target = req.url ?? '/';
+    const mark = target.indexOf('?');
+    const request: RecordedRequest = {
+      method: req.method ?? '',
+      path: mark < 0 ? target : target.slice(0, mark),
+      query: mark < 0 ? '' : target.slice(mark + 1),
+      headers: req.headers,
+      body,
+      form: new Map(new URLSearchParams(body)),
+    };
+    requests.push(request);
+    for (const wake of [...waiters]) wake();
+    return request;
+  }
+
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => answer(record(req, Buffer.concat(chunks).toString('utf8')), res));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  const requestsTo = (path: string): RecordedRequest[] => requests.filter((request) => request.path === path);
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    requestsTo,
+    enqueue(path, ...answers) {
+      queued.set(path, [...(queued.get(path) ?? []), ...answers]);
+    },
+    waitForRequests(count, path) {
+      const matching = (): RecordedRequest[] => (path === undefined ? [...requests] : requestsTo(path));
+      return new Promise((resolve, reject) => {
+        const check = (): void => {
+          const found = matching();
+          if (found.length < count) return;
+          waiters.delete(check);
+          clearTimeout(limit);
+          resolve(found);
+        };
+        const limit = setTimeout(() => {
+          waiters.delete(check);
+          reject(new Error(`expected ${count} requests${path ? ` to ${path}` : ''}, got ${matching().length}`));
+        }, WAIT_LIMIT_MS);
+        waiters.add(check);
+        check();
+      });
+    },
+    stop() {
+      server.closeAllConnections();
+      return new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve())));
+    },
+  };
+}

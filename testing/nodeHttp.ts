@@ -1,0 +1,60 @@
+import { request as httpRequest } from 'node:http';
+import type { HttpRequest, HttpTransport } from '../KP/foundation/platform/types';
+import { flushMicrotasks } from './fakePlatform';
+
+const WAIT_LIMIT_MS = 5000;
+
+/**
+ * The platform's HTTP transport over Node's `http`, for tests that talk to a local server. It counts
+ * the requests sent and ended, so that a test can wait until the SDK has handled every answer.
+ */
+export class NodeHttpTransport implements HttpTransport {
+  sent = 0;
+  ended = 0;
+  private readonly waiters = new Set<() => void>();
+
+  send(request: HttpRequest, onEnd: (status: number, text: string) => void): void {
+    this.sent += 1;
+    let done = false;
+    const end = (status: number, text: string): void => {
+      if (done) return;
+      done = true;
+      onEnd(status, text);
+      this.ended += 1;
+      void flushMicrotasks().then(() => this.wake());
+    };
+    const outgoing = httpRequest(request.url, { method: request.method, headers: request.headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => end(response.statusCode ?? 0, Buffer.concat(chunks).toString('utf8')));
+      response.on('error', () => end(0, ''));
+    });
+    outgoing.on('error', () => end(0, ''));
+    outgoing.end(request.body ?? undefined);
+  }
+
+  /**
+   * Resolves once every request sent so far (at least `count` in all) has ended and the promise
+   * continuations its answer started have run.
+   */
+  settled(count = this.sent): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const check = (): void => {
+        if (this.ended < Math.max(count, this.sent)) return;
+        this.waiters.delete(check);
+        clearTimeout(limit);
+        void flushMicrotasks().then(resolve);
+      };
+      const limit = setTimeout(() => {
+        this.waiters.delete(check);
+        reject(new Error(`expected ${count} ended requests, ${this.ended} of ${this.sent} ended`));
+      }, WAIT_LIMIT_MS);
+      this.waiters.add(check);
+      check();
+    });
+  }
+
+  private wake(): void {
+    for (const check of [...this.waiters]) check();
+  }
+}
