@@ -1,0 +1,45 @@
+/**
+ * The stage: a 720 x 1280 portrait design scaled to the window's width ("fixedwidth"), aligned top-left; the
+ * stage height follows the window.
+ */
+export class Display {
+  readonly designWidth = 720;
+  readonly designHeight = 1280;
+  private windowWidth = 720;
+  private windowHeight = 1280;
+  private readonly listeners: (() => void)[] = [];
+
+  /** Window pixels per design pixel. */
+  get scale(): number {
+    return this.windowWidth / this.designWidth;
+  }
+
+  get stageWidth(): number {
+    return this.designWidth;
+  }
+
+  get stageHeight(): number {
+    return this.windowHeight / this.scale;
+  }
+
+  /** Window size in CSS pixels. */
+  get window(): { width: number; height: number } {
+    return { width: this.windowWidth, height: this.windowHeight };
+  }
+
+  resize(windowWidth: number, windowHeight: number): void {
+    if (windowWidth <= 0 || windowHeight <= 0) return;
+    this.windowWidth = windowWidth;
+    this.windowHeight = windowHeight;
+    for (const l of this.listeners) l();
+  }
+
+  onResize(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+
+  /** Window point -> stage point. */
+  toStage(clientX: number, clientY: number): [number, number] {
+    return [clientX / this.scale, clientY / this.scale];
+  }
+}

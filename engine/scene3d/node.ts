@@ -1,0 +1,194 @@
+import { Vector3, type Euler, type Object3D, type Quaternion } from 'three';
+import type { Animator } from './animator';
+import type { Collider } from './collider';
+import { Script, type NodeScript } from './script';
+import type { Trail } from './trail';
+
+/** What a node needs of the scene that owns it. */
+export interface NodeHost {
+  nodeOf(object: Object3D): SceneNode;
+  /** Root of the loaded content: nodes are in the scene when it is among their ancestors. */
+  readonly contentRoot: Object3D;
+  structureChanged(): void;
+  scriptAttached(node: SceneNode, script: NodeScript): void;
+  activated(node: SceneNode): void;
+  cloneSubtree(node: SceneNode): SceneNode;
+}
+
+const scratch = new Vector3();
+
+/**
+ * A node of a 3D scene: a three.js `Object3D` (its `visible` flag is the node's active flag) with the engine's
+ * components. Transforms are the object's own live vectors; setting them directly is fine, the physics step
+ * reads them fresh.
+ */
+export class SceneNode {
+  collider: Collider | null = null;
+  trail: Trail | null = null;
+  animator: Animator | null = null;
+  readonly scripts: NodeScript[] = [];
+
+  /** Transform cache of the physics pass: refreshed once per pass, `version` bumps when the world matrix changes. */
+  epoch = -1;
+  activeCached = false;
+  version = 0;
+  parentVersion = -1;
+  private readonly local = new Float64Array(10).fill(NaN);
+
+  constructor(
+    readonly object: Object3D,
+    private readonly host: NodeHost,
+  ) {}
+
+  get name(): string {
+    return this.object.name;
+  }
+
+  /** Local position (live). */
+  get position(): Vector3 {
+    return this.object.position;
+  }
+
+  /** Local rotation in radians (live). */
+  get rotation(): Euler {
+    return this.object.rotation;
+  }
+
+  get quaternion(): Quaternion {
+    return this.object.quaternion;
+  }
+
+  /** Local scale (live). */
+  get scale(): Vector3 {
+    return this.object.scale;
+  }
+
+  get parent(): SceneNode | null {
+    const p = this.object.parent;
+    return p && p !== this.host.contentRoot.parent ? this.host.nodeOf(p) : null;
+  }
+
+  get childCount(): number {
+    return this.object.children.length;
+  }
+
+  childAt(index: number): SceneNode | null {
+    const child = this.object.children[index];
+    return child ? this.host.nodeOf(child) : null;
+  }
+
+  /** The first direct child of that name. */
+  child(name: string): SceneNode | null {
+    const found = this.object.children.find((c) => c.name === name);
+    return found ? this.host.nodeOf(found) : null;
+  }
+
+  get active(): boolean {
+    return this.object.visible;
+  }
+
+  /** Hides or shows the subtree; scripts, colliders, animators and trails below follow. Re-showing restarts effects. */
+  set active(value: boolean) {
+    if (this.object.visible === value) return;
+    this.object.visible = value;
+    if (value) this.host.activated(this);
+  }
+
+  /** Active, with every ancestor active, inside the scene. */
+  get activeInHierarchy(): boolean {
+    const root = this.host.contentRoot;
+    for (let o: Object3D | null = this.object; o; o = o.parent) {
+      if (!o.visible) return false;
+      if (o === root) return true;
+    }
+    return false;
+  }
+
+  getWorldPosition(out = new Vector3()): Vector3 {
+    this.object.updateWorldMatrix(true, false);
+    return out.setFromMatrixPosition(this.object.matrixWorld);
+  }
+
+  setWorldPosition(x: number, y: number, z: number): void {
+    const parent = this.object.parent;
+    scratch.set(x, y, z);
+    if (parent) {
+      parent.updateWorldMatrix(true, false);
+      parent.worldToLocal(scratch);
+    }
+    this.object.position.copy(scratch);
+  }
+
+  addChild(node: SceneNode): SceneNode {
+    this.object.add(node.object);
+    this.host.structureChanged();
+    return node;
+  }
+
+  removeSelf(): void {
+    this.object.removeFromParent();
+    this.host.structureChanged();
+  }
+
+  /** Deep copy (detached): names, order, meshes (shared geometry and materials), colliders, trails, animators, scripts. */
+  clone(): SceneNode {
+    return this.host.cloneSubtree(this);
+  }
+
+  /** Attaches a script; it runs from the next frame while the node is active. Returns the script. */
+  addScript<T extends NodeScript>(script: T): T {
+    if (script instanceof Script) script.node = this;
+    this.scripts.push(script);
+    this.host.scriptAttached(this, script);
+    return script;
+  }
+
+  getScript<T extends NodeScript>(type: abstract new (...args: never[]) => T): T | null {
+    return (this.scripts.find((s) => s instanceof type) as T | undefined) ?? null;
+  }
+
+  /** Whether the local transform differs from the last snapshot (and takes a new one). */
+  localChanged(): boolean {
+    const { position: p, quaternion: q, scale: s } = this.object;
+    const l = this.local;
+    if (l[0] === p.x && l[1] === p.y && l[2] === p.z && l[3] === q.x && l[4] === q.y && l[5] === q.z && l[6] === q.w &&
+      l[7] === s.x && l[8] === s.y && l[9] === s.z) {
+      return false;
+    }
+    l[0] = p.x; l[1] = p.y; l[2] = p.z; l[3] = q.x; l[4] = q.y; l[5] = q.z; l[6] = q.w; l[7] = s.x; l[8] = s.y; l[9] = s.z;
+    return true;
+  }
+}
+
+/**
+ * Brings the node's world matrix and active state up to date for pass `epoch`, parents first, without touching
+ * anything that did not move. Returns whether the node is active in the hierarchy.
+ */
+export function refreshNode(node: SceneNode, epoch: number, host: NodeHost): boolean {
+  if (node.epoch === epoch) return node.activeCached;
+  node.epoch = epoch;
+  const object = node.object;
+  const parentObject = object.parent;
+  let parentVersion = 0;
+  let parentActive: boolean;
+  if (object === host.contentRoot) {
+    parentActive = true;
+  } else if (!parentObject) {
+    parentActive = false;
+  } else {
+    const parent = host.nodeOf(parentObject);
+    parentActive = refreshNode(parent, epoch, host);
+    parentVersion = parent.version;
+  }
+  node.activeCached = parentActive && object.visible;
+  if (!node.activeCached) return false;
+  const moved = node.localChanged();
+  if (moved || parentVersion !== node.parentVersion) {
+    if (object.matrixAutoUpdate) object.updateMatrix();
+    if (object === host.contentRoot || !parentObject) object.matrixWorld.copy(object.matrix);
+    else object.matrixWorld.multiplyMatrices(parentObject.matrixWorld, object.matrix);
+    node.parentVersion = parentVersion;
+    node.version++;
+  }
+  return true;
+}
