@@ -9,5 +9,5 @@ export interface FakeSdkOptions extends FakePlatformOptions, LoadOptions {
 export function loadFakeSdk(options: FakeSdkOptions = {}): FakePlatform & { sdk: InstallContext } {
   const fake = createFakePlatform(options);
   const sdk = loadSdk(fake.platform, options.installers, options);
-  return { ...fake, sdk };
+  return Object.assign(fake, { sdk });
 }

@@ -13,7 +13,8 @@ export class Param {
 }
 
 export class IPromo extends Interface {
-  Pop(_param: Param): void {}
+  /** An implementation may open the app asynchronously. */
+  Pop(_param: Param): void | Promise<void> {}
 }
 
 /** Does not wait for an implementation that opens the app asynchronously. */
