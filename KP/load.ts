@@ -1,5 +1,8 @@
 import { loadSdk, type InstallContext, type LoadOptions } from './foundation/boot/loadSdk';
 import type { Platform } from './foundation/platform/types';
+import {
+  installAndroidHandles, installAndroidShell, installIosHandles, installIosShell, installNativeSenders,
+} from './native/install';
 import { installAdContract, installHostAdapters } from './hosts/adapters/install';
 import { installHostBindings } from './hosts/bindings/install';
 
@@ -9,6 +12,11 @@ import { installHostBindings } from './hosts/bindings/install';
  */
 export function loadKP(platform: Platform, options: LoadOptions = {}): InstallContext {
   return loadSdk(platform, {
+    nativeSenders: installNativeSenders,
+    androidHandles: installAndroidHandles,
+    iosHandles: installIosHandles,
+    androidShell: installAndroidShell,
+    iosShell: installIosShell,
     hostBindings: installHostBindings,
     adContract: installAdContract,
     hostAdapters: installHostAdapters,

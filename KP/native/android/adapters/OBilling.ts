@@ -1,0 +1,56 @@
+import { IBilling, Param } from '../../../foundation/api/Billing';
+import { Event } from '../../../foundation/define/Event';
+import { memberText } from '../../shared/memberText';
+import { androidShell } from '../../shells';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The instant of the leading decimal integer of the text, in ms since the epoch; no digits give an invalid date. */
+function orderDate(date: unknown): Date {
+  return new Date(Number.parseInt(memberText(date) ?? '', 10));
+}
+
+function toParam(product: unknown, order: Record<string, unknown>): Param {
+  const param = new Param();
+  if (isObject(product)) for (const [name, value] of Object.entries(product)) param.product.fields.set(name, value);
+  param.order.id = memberText(order.id);
+  param.order.date = orderDate(order.date);
+  return param;
+}
+
+/** The shell's purchase list: a JSON array of purchases, each with its product and its order. */
+export function parsePurchases(json: string): Param[] {
+  const list: unknown = JSON.parse(json);
+  if (!Array.isArray(list)) throw new TypeError('the purchase list is not a JSON array');
+  return list.map((entry: unknown) => {
+    if (!isObject(entry) || !isObject(entry.order)) throw new TypeError('a purchase has no order');
+    return toParam(entry.product, entry.order);
+  });
+}
+
+/** Purchases through the Android shell's "kp.IAP.ExApi". */
+export class OBilling extends IBilling {
+  override Purchase(param: Param): void {
+    androidShell().Extern.IAP.ExApi.Purchase(param.ToJson());
+  }
+
+  override Consume(param: Param): void {
+    androidShell().Extern.IAP.ExApi.Consume(param.ToJson());
+  }
+
+  override Exist(): boolean {
+    return androidShell().Extern.IAP.ExApi.Exist();
+  }
+
+  /**
+   * The shell answers "Complete" with its purchase list as JSON; the caller's Complete handlers get it as
+   * purchase requests. Other events reach the caller's handlers unchanged.
+   */
+  override QueryAll(param: Param): void {
+    const caller = param.cbi.Clone();
+    param.cbi.Set(Event.Complete, (json: string) => caller.Run(Event.Complete, parsePurchases(json)));
+    androidShell().Extern.IAP.ExApi.QueryAll(param.ToJson());
+  }
+}
