@@ -9,7 +9,7 @@
  */
 
 import type { InstallContext } from '../KP/foundation/boot/loadSdk';
-import type { BuildOverrides } from '../KP/foundation/dp/types';
+import type { BuildOverrides, BuildParameters } from '../KP/foundation/dp/types';
 import type { RuntimeFlags } from '../KP/foundation/platform/types';
 import { loadKP } from '../KP/load';
 import { type FakePlatform, type FakePlatformOptions, createFakePlatform } from './fakePlatform';
@@ -295,6 +295,8 @@ export interface HostBootOptions {
   /** False to boot without the host's global object. */
   readonly withHost?: boolean;
   readonly platform?: FakePlatformOptions;
+  /** Runs before the start-up queue, to script the host's answers. */
+  readonly prepare?: (host: FakeHost) => void;
 }
 
 /** Loads the SDK with every subsystem on a fake platform, installs the fake host, and runs the start-up queue. */
@@ -304,27 +306,30 @@ export function bootOnHost(options: HostBootOptions): HostBoot {
   if (options.withHost !== false) host.installIn(fake.global);
   const dp: BuildOverrides = { ...options.dp, Basic: { ...options.dp?.Basic, channel: options.channel } };
   const sdk = loadKP(fake.platform, { dp });
+  options.prepare?.(host);
   fake.clock.advance(0);
   return { fake, host, sdk };
 }
 
+export type OppoIds = { -readonly [K in keyof BuildParameters['OPPO']['QG']]: string | null };
+
 /** Every OPPO id set, as a build for the OPPO channel would. */
-export const oppoIds = {
+export const oppoIds: OppoIds = {
   appId: 'oppo-app',
   bannerId: 'oppo-banner',
   insertId: 'oppo-insert',
   videoId: 'oppo-video',
   nativeId: 'oppo-native',
   nativeCustomInsert: 'oppo-custom',
-} as const;
+};
 
-/** Boots on the OPPO channel inside the OPPO runtime, with the given ids (all of them by default). */
-export function bootOppo(ids: BuildOverrides['OPPO'] = { QG: oppoIds }, withHost = true): HostBoot {
+/** Boots on the OPPO channel inside the OPPO runtime, with every OPPO id set unless others are given. */
+export function bootOppo(options: Partial<Pick<HostBootOptions, 'withHost' | 'prepare'>> & { ids?: OppoIds } = {}): HostBoot {
   return bootOnHost({
+    ...options,
     flavour: oppoQg,
     channel: 'OPPO_ZirIr',
-    dp: { OPPO: ids },
+    dp: { OPPO: { QG: options.ids ?? oppoIds } },
     flags: { oppoQuickGame: true },
-    withHost,
   });
 }

@@ -5,6 +5,7 @@ import { Grade, IAdPoly } from './adPoly';
 import { OAdService } from './adAggregator';
 import { OAppInfo } from './defaultAppInfo';
 import { type Concrete, queueOnChannel, queueOnZirIr } from './family/registration';
+import * as OPPO from './oppoQg';
 
 /** One start-up entry of the mini-game runtime: on every ZirIr channel (null) or on one host's channel. */
 type Entry = readonly [priority: 0 | 10, channel: string | null, type: Concrete<Interface>];
@@ -17,6 +18,8 @@ type Entry = readonly [priority: 0 | 10, channel: string | null, type: Concrete<
 const entries: readonly Entry[] = [
   [0, null, OAdService],
   [0, null, OAppInfo],
+  [0, OPPO.oppoQgAdapter.channel, OPPO.oppoQgAdapter.AppInfo],
+  [10, OPPO.oppoQgAdapter.channel, OPPO.oppoQgAdapter.Manager],
 ];
 
 /** Publishes the ad contract as `KP.Platform.ZirIr.API.AdPoly`. */
@@ -28,6 +31,7 @@ export function installAdContract(sdk: InstallContext): void {
 export function installHostAdapters(sdk: InstallContext): void {
   zirIr(sdk.kp, 'SDK', 'AdService').OAdService = OAdService;
   zirIr(sdk.kp, 'SDK', 'AppInfo').OAppInfo = OAppInfo;
+  zirIr(sdk.kp, 'SDK', 'OPPO').QG = OPPO;
   for (const [priority, channel, type] of entries) {
     if (channel === null) queueOnZirIr(priority, type);
     else queueOnChannel(priority, channel, type);
