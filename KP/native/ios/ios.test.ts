@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import { Param as AdParam } from '../../foundation/api/AdService';
+import { Manager } from '../../foundation/common/Component';
+import { Event } from '../../foundation/define/Event';
+import { createFakeIosShell, type ShellBootOptions } from '../../../testing/fakeShells';
+import { OAdService, OAnalytics, OAppCtl, OAppInfo, OPromo, OVibrate } from './adapters';
+
+const HEX32 = /^[0-9a-f]{32}$/;
+const CALL = 'Call_className:Call_methodName:Call_values:Call_obj:';
+
+function bootIos(options: ShellBootOptions = {}) {
+  const shell = createFakeIosShell()
+    .define('test.KP_ADS_ExApi', { 'RewardReady:': () => true, 'NormalReady:': () => false })
+    .define('test.KP_APP_Api', { AppGuid: () => 'ios-guid' });
+  const { fake, sdk } = shell.boot(options);
+  const record = <T>(act: () => T) => {
+    fake.console.lines.length = 0;
+    shell.clearRecords();
+    const result = act();
+    return { result, lines: fake.console.texts(), calls: shell.calls.map(({ className, method, args }) => [className, method, ...args]) };
+  };
+  return { shell, fake, kp: sdk.kp, record };
+}
+
+type KP = ReturnType<typeof bootIos>['kp'];
+
+describe('a rewarded video on the iOS shell', () => {
+  it('sends the request JSON to "ShowReward:" of test.KP_ADS_ExApi, logs it, and pays once at the next drain', () => {
+    const { shell, fake, kp, record } = bootIos();
+    const events: string[] = [];
+    const param = new kp.ADS.Param();
+    param.cbi.Add(Event.Reward, () => events.push('Reward'));
+    param.cbi.Add(Event.Close, () => events.push('Close'));
+
+    const { lines } = record(() => kp.ADS.Api.ShowReward(param));
+
+    const cbi = shell.lastCbi('test.KP_ADS_ExApi', 'ShowReward:');
+    expect(cbi).toMatch(HEX32);
+    const json = `{"cbi":"${cbi}","id":null,"place":0,"extraAd":true,"template":true,"video":true}`;
+    expect(lines).toEqual([`call KP.iOS.ADS.ExApi.ShowReward -> ${json}`]);
+    expect(shell.raw).toEqual([
+      ['SetObj:', json],
+      [CALL, 'test.KP_ADS_ExApi', 'ShowReward:', expect.stringMatching(/^\["h\d+"\]$/), 'null'],
+    ]);
+
+    shell.fire(cbi, 'Reward');
+    shell.fire(cbi, 'Close');
+    expect(events).toEqual([]);
+    fake.clock.advance(500);
+    expect(events).toEqual(['Reward', 'Close']);
+    fake.clock.advance(500);
+    expect(events).toHaveLength(2);
+  });
+
+  it('enters one request under two ids for two readiness queries', () => {
+    const { shell, kp, record } = bootIos();
+    const param = new kp.ADS.Param();
+    const { result, lines } = record(() => [kp.ADS.Api.RewardReady(param), kp.ADS.Api.NormalReady(param)]);
+    expect(result).toEqual([true, false]);
+    const ids = shell.calls.map((call) => (JSON.parse(String(call.args[0])) as { cbi: string }).cbi);
+    expect(new Set(ids).size).toBe(2);
+    expect(lines[0]).toMatch(/^call KP\.iOS\.ADS\.ExApi\.RewardReady -> \{"cbi":"[0-9a-f]{32}"/);
+    expect(shell.raw.map(([op]) => op)).toEqual(['SetObj:', CALL, 'GetObj:', 'SetObj:', CALL, 'GetObj:']);
+  });
+
+  it('drops a callback it cannot route without stopping the drain', () => {
+    const { shell, fake, kp } = bootIos();
+    let paid = 0;
+    const param = new kp.ADS.Param();
+    param.cbi.Add(Event.Reward, () => { paid++; });
+    kp.ADS.Api.ShowReward(param);
+    shell.fire('nope', 'Reward');
+    shell.fire(shell.lastCbi('test.KP_ADS_ExApi', 'ShowReward:'), 'Reward', '<html>');
+    shell.fire(shell.lastCbi('test.KP_ADS_ExApi', 'ShowReward:'), 'Reward');
+    expect(() => fake.clock.advance(500)).not.toThrow();
+    expect(paid).toBe(1);
+  });
+});
+
+describe('iOS services', () => {
+  it.each([
+    ['an analytics event', (kp: KP) => {
+      const param = new kp.GSA.Param();
+      param.id = 'game_start';
+      kp.GSA.Api.Event(param);
+    }, 'call KP.iOS.GSA.ExApi.Event -> {"dic":{},"id":"game_start"}', ['test.KP_GSA_ExApi', 'Event:', '{"dic":{},"id":"game_start"}']],
+    ['a review', (kp: KP) => kp.API.AppCtl.Review(), 'call KP.iOS.Tools.StoreKitHelper.ReviewApp -> ', ['test.KP_Tools_StoreKitHelper', 'ReviewApp']],
+    ['a promotion, its app id unlogged', (kp: KP) => {
+      const param = new kp.API.Promo.Param();
+      param.appId = '1234567';
+      kp.API.Promo.Pop(param);
+    }, 'call KP.iOS.Tools.StoreKitHelper.PopApp -> ', ['test.KP_Tools_StoreKitHelper', 'PopApp:', '1234567']],
+    ['a short vibration', (kp: KP) => kp.API.Vibrate.Short(), 'call KP.iOS.Tools.VibrateHelper.Short -> ', ['test.KP_Tools_VibrateHelper', 'Short']],
+    ['a long vibration', (kp: KP) => kp.API.Vibrate.Long(), 'call KP.iOS.Tools.VibrateHelper.Long -> ', ['test.KP_Tools_VibrateHelper', 'Long']],
+    ['the app GUID', (kp: KP) => kp.APP.Api.appGuid, 'call KP.iOS.APP.Api.AppGuid -> ', ['test.KP_APP_Api', 'AppGuid']],
+  ])('%s reaches the shell class', (_name, act, line, call) => {
+    const { kp, record } = bootIos();
+    const { lines, calls } = record(() => act(kp));
+    expect(lines).toEqual([line]);
+    expect(calls).toEqual([call]);
+  });
+
+  it('answers from the shell and its defaults what the iOS shell does not serve', () => {
+    const { kp, record } = bootIos();
+    const { result, lines } = record(() => ({
+      exist: kp.ADS.Api.exist,
+      channel: kp.APP.Api.channel,
+      names: [kp.APP.Api.productName, kp.APP.Api.packageName, kp.APP.Api.versionName],
+      versionCode: kp.APP.Api.versionCode,
+      billing: kp.IAP.Api.exist,
+      native: kp.API.AdService.LoadNative(new AdParam()),
+    }));
+    expect(result).toEqual({ exist: true, channel: 'AppStore_iOS', names: ['', '', ''], versionCode: 0, billing: false, native: null });
+    expect(lines).toEqual([]);
+  });
+
+  it('sends nothing for what the iOS shell does not serve', () => {
+    const { kp, record } = bootIos();
+    const { calls } = record(() => {
+      kp.API.Vibrate.Time(0.5);
+      kp.APP.Api.Quit();
+      kp.APP.Api.UserAgreement();
+      kp.APP.Api.PrivacyPolicy();
+      kp.GSA.Api.PageBegin(new kp.GSA.Param());
+      kp.IAP.Api.Purchase(new kp.IAP.Param());
+    });
+    expect(calls).toEqual([]);
+  });
+
+  it('logs every call and answers from empty texts when the page has no bridge', () => {
+    const { fake, kp, record } = bootIos({ bridge: false });
+    const { result, lines } = record(() => [kp.ADS.Api.RewardReady(new kp.ADS.Param()), kp.APP.Api.appGuid, kp.ADS.Api.exist]);
+    expect(result).toEqual([false, '', true]);
+    expect(lines).toEqual([expect.stringMatching(/^call KP\.iOS\.ADS\.ExApi\.RewardReady -> /), 'call KP.iOS.APP.Api.AppGuid -> ']);
+    expect(fake.console.lines.filter((line) => line.level === 'error')).toEqual([]);
+  });
+});
+
+describe('iOS start-up', () => {
+  it('registers the six adapters in order and sends nothing while doing so', () => {
+    const { shell } = bootIos();
+    expect(Manager.components.map((component) => component.constructor)).toEqual([
+      OAdService, OAnalytics, OAppCtl, OAppInfo, OPromo, OVibrate,
+    ]);
+    expect(shell.raw).toEqual([]);
+  });
+
+  it.each([
+    ['Android', { ios: false, android: true }],
+    ['a mini-game host', { ios: false, qqMiniGame: true }],
+  ])('registers none of them on %s and never asks for the iOS bridge', (_name, flags) => {
+    const { shell } = bootIos({ flags });
+    expect(Manager.components.filter((c) => c instanceof OAdService || c instanceof OVibrate)).toEqual([]);
+    expect(shell.proxyRequests).not.toContain('KP_Objc');
+  });
+});
