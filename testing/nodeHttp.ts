@@ -9,12 +9,13 @@ const WAIT_LIMIT_MS = 5000;
  * the requests sent and ended, so that a test can wait until the SDK has handled every answer.
  */
 export class NodeHttpTransport implements HttpTransport {
-  sent = 0;
+  /** Every request, in the order the SDK sent them (they may reach the server in another). */
+  readonly requests: HttpRequest[] = [];
   ended = 0;
   private readonly waiters = new Set<() => void>();
 
   send(request: HttpRequest, onEnd: (status: number, text: string) => void): void {
-    this.sent += 1;
+    this.requests.push(request);
     let done = false;
     const end = (status: number, text: string): void => {
       if (done) return;
@@ -31,6 +32,10 @@ export class NodeHttpTransport implements HttpTransport {
     });
     outgoing.on('error', () => end(0, ''));
     outgoing.end(request.body ?? undefined);
+  }
+
+  get sent(): number {
+    return this.requests.length;
   }
 
   /**
