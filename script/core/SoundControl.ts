@@ -1,12 +1,5 @@
+import type { SoundPlayer } from '../../engine/index';
 import { DataMgr } from './DataMgr';
-
-/** The engine's sound player as the game uses it: effects by path (each play its own channel) and one music channel. */
-export interface SoundPlayer {
-  playEffect(path: string, loop: boolean): void;
-  stopEffect(path: string): void;
-  playMusic(path: string): void;
-  stopMusic(): void;
-}
 
 const SOUND_DIR = 'res/sounds/';
 

@@ -1,9 +1,8 @@
+import type { Timers } from '../../engine/index';
 import { Tweener, linearEase, type EaseFn, type LoopDir } from './Tweener';
 
-/** Whatever runs a handler once per rendered frame with that frame's time in milliseconds. */
-export interface FrameLoops {
-  frameLoop(owner: object, handler: (dtMs: number) => void): void;
-}
+/** Whatever runs a handler once per rendered frame with that frame's time in milliseconds (the engine's timers). */
+export type FrameLoops = Pick<Timers, 'frameLoop'>;
 
 const SWEEP_EVERY = 10;
 

@@ -1,9 +1,8 @@
+import { linear, type EaseFunction } from '../../engine/index';
 import { Util } from './Util';
 
-/** (elapsed, begin, change, duration) → value. */
-export type EaseFn = (t: number, b: number, c: number, d: number) => number;
-
-export const linearEase: EaseFn = (t, b, c, d) => (c * t) / d + b;
+export type EaseFn = EaseFunction;
+export const linearEase: EaseFn = linear;
 
 /** Once, restart from the beginning, or back-and-forth. */
 export type LoopDir = 0 | 1 | 2;

@@ -1,0 +1,133 @@
+import type { Control, ScreenScene, Timers } from '../../engine/index';
+import { Util } from './Util';
+
+/** A component attached to a control by `attachCom`. */
+export interface ControlComponent {
+  owner: Control | null;
+  onInit(): void;
+}
+
+const SWEEP_STEP = 12;
+const REST_STEP = 0.02;
+const REST_LENGTH = 2;
+
+/** A progress bar over a control: a value of 0..1 sets the width of the control's drawn part. */
+export class ProgressBar {
+  private fullWidth: number | null = null;
+
+  constructor(readonly control: Control) {}
+
+  setValue(v: number): void {
+    this.fullWidth ??= this.control.width;
+    this.control.maskWidth = Util.clamp(v, 0, 1) * this.fullWidth;
+  }
+}
+
+/** Base of every screen script: control lookup, button binding and the frame effects of the screens. */
+export class BaseUI {
+  /** The video flag the screen passes to its rewarded videos. */
+  isvideo = true;
+  /** The screen scene this script is attached to. */
+  view: ScreenScene | null = null;
+  timers: Timers | null = null;
+  private readonly bars = new Map<string, ProgressBar>();
+
+  /** Called by the screen manager when the screen's scene has opened. */
+  attach(view: ScreenScene, timers: Timers): void {
+    this.view = view;
+    this.timers = timers;
+  }
+
+  onShow(_arg?: unknown): void {}
+
+  /** Clears every timer and frame loop the screen owns. */
+  onHide(): void {
+    this.timers?.clearAll(this);
+  }
+
+  vars(name: string): Control {
+    const control = this.view?.vars(name);
+    if (!control) throw new Error(`screen control not found: ${name}`);
+    return control;
+  }
+
+  btnEv(name: string, handler: (this: this) => void): Control {
+    return this.vars(name).onClick(() => handler.call(this));
+  }
+
+  btnUpEv(name: string, handler: (this: this) => void): Control {
+    return this.vars(name).onRelease(() => handler.call(this));
+  }
+
+  /** The shine sweep over the control's child "fl": +12 px per frame from sx past ex, then 100 frames of rest. */
+  floatLight(name: string, sx: number, ex: number): void {
+    const light = childOf(this.vars(name), 'fl');
+    light.x = sx;
+    let resting = false;
+    let rest = 0;
+    this.ownTimers().frameLoop(this, () => {
+      if (resting) {
+        rest += REST_STEP;
+        if (rest > REST_LENGTH) {
+          rest = 0;
+          resting = false;
+        }
+        return;
+      }
+      const x = light.x + SWEEP_STEP;
+      if (x > ex) {
+        light.x = sx;
+        resting = true;
+      } else {
+        light.x = x;
+      }
+    });
+  }
+
+  /** Turns each named control by −1 degree every frame. */
+  rotateImg(...names: string[]): void {
+    const controls = names.map((n) => this.vars(n));
+    this.ownTimers().frameLoop(this, () => {
+      for (const c of controls) c.rotation -= 1;
+    });
+  }
+
+  /** Shows the "AD" badge of a reward button when the flag is set, its "SHARE" badge otherwise. */
+  checkBtnADState(root: Control, flag: boolean): void {
+    childOf(root, 'AD').visible = flag;
+    childOf(root, 'SHARE').visible = !flag;
+  }
+
+  boredBanner(name: string, bottom = 200): void {
+    this.vars(name).bottom = bottom;
+  }
+
+  attachCom<T extends ControlComponent>(name: string, type: new () => T): T {
+    const com = new type();
+    com.owner = this.vars(name);
+    com.onInit();
+    return com;
+  }
+
+  attach_Prg(name: string): ProgressBar {
+    const bar = new ProgressBar(this.vars(name));
+    this.bars.set(name, bar);
+    return bar;
+  }
+
+  /** The progress bar attached to that control name. */
+  prg(name: string): ProgressBar | undefined {
+    return this.bars.get(name);
+  }
+
+  protected ownTimers(): Timers {
+    if (!this.timers) throw new Error('screen script not attached');
+    return this.timers;
+  }
+}
+
+function childOf(control: Control, name: string): Control {
+  const found = control.child(name) ?? control.findByName(name);
+  if (!found) throw new Error(`child control not found: ${name}`);
+  return found;
+}

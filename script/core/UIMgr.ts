@@ -1,0 +1,97 @@
+import type { Engine, ScreenScene } from '../../engine/index';
+import { BaseUI } from './BaseUI';
+import { gameEnv } from './GameEnv';
+import { UISys } from './UISys';
+
+export function screenPath(name: string): string {
+  return `sys/${name}.json`;
+}
+
+/** Opens, stacks, closes and calls screens by screen name. */
+export class UIMgr {
+  static sg: UIMgr;
+
+  /** Screen names in opening order; the last is the top. */
+  readonly openStack: string[] = [];
+  readonly openMap = new Map<string, BaseUI>();
+
+  constructor(private readonly engine: Engine) {}
+
+  static start(): void {}
+
+  static show(name: string, arg?: unknown): void {
+    UIMgr.sg.doShow(name, arg);
+  }
+  static showAttach(name: string, arg?: unknown): void {
+    UIMgr.sg.doShowAttach(name, arg);
+  }
+  static hideAttach(name: string): void {
+    UIMgr.sg.doHideAttach(name);
+  }
+  static tip(text: string): void {
+    UIMgr.showAttach('Tip', text);
+    gameEnv().console.log(text);
+  }
+  static callUI(name: string, operation: string, arg?: unknown): unknown {
+    return UIMgr.sg.doCallUI(name, operation, arg);
+  }
+
+  /**
+   * Opens the screen as the only screen scene. Only the top entry leaves the stack; entries below stay mapped
+   * although their scenes closed, but their frame effects and timers stop with their scenes.
+   */
+  doShow(name: string, arg: unknown): void {
+    this.engine.screens.open(screenPath(name), { closeOthers: true }, (view) => {
+      const script = this.attachScript(name, view);
+      this.popTop();
+      this.stopClosedScreens();
+      this.push(name, script, arg);
+    });
+  }
+
+  doShowAttach(name: string, arg: unknown): void {
+    this.engine.screens.open(screenPath(name), {}, (view) => this.push(name, this.attachScript(name, view), arg));
+  }
+
+  /** Removes the top entry, whatever its name, and closes the named scene. */
+  doHideAttach(name: string): void {
+    this.popTop();
+    this.engine.screens.close(screenPath(name));
+    this.stopClosedScreens();
+  }
+
+  doCallUI(name: string, operation: string, arg: unknown): unknown {
+    const screen = this.openMap.get(name) as unknown as Record<string, unknown> | undefined;
+    const op = screen?.[operation];
+    if (typeof op !== 'function') return undefined;
+    return (op as (a: unknown) => unknown).call(screen, arg);
+  }
+
+  private attachScript(name: string, view: ScreenScene): BaseUI {
+    const type = UISys.classOf(name) ?? BaseUI;
+    const script = view.attach(new type());
+    script.attach(view, this.engine.timers);
+    return script;
+  }
+
+  private popTop(): void {
+    const top = this.openStack.pop();
+    if (top === undefined) return;
+    const script = this.openMap.get(top);
+    this.openMap.delete(top);
+    script?.onHide();
+  }
+
+  private push(name: string, script: BaseUI, arg: unknown): void {
+    this.openStack.push(name);
+    this.openMap.set(name, script);
+    script.onShow(arg);
+  }
+
+  /** A mapped screen whose scene was closed keeps its entry but no longer runs its frame loops and timers. */
+  private stopClosedScreens(): void {
+    for (const script of this.openMap.values()) {
+      if (script.view && !script.view.isOpen) this.engine.timers.clearAll(script);
+    }
+  }
+}
