@@ -1,0 +1,181 @@
+import { describe, expect, it } from 'vitest';
+import type { ControlDef, ScreenSceneFile } from '../formats';
+import { createHeadlessEngine } from '../headless';
+import { SceneScript, type ScreenScene } from './screenScene';
+
+const control = (def: Partial<ControlDef> & Pick<ControlDef, 'type'>): ControlDef => ({ x: 0, y: 0, width: 100, height: 100, ...def });
+
+function sceneFile(children: ControlDef[], extra: Partial<ScreenSceneFile> = {}): ScreenSceneFile {
+  return { width: 720, height: 1280, root: control({ type: 'box', width: 720, height: 1280, children }), ...extra };
+}
+
+const files = new Map<string, unknown>([
+  ['res/atlas/index.json', []],
+  ['sys/Main.json', sceneFile([
+    control({ type: 'button', var: 'Play', x: 100, y: 100, children: [control({ type: 'image', name: 'AD', x: 60, y: 0, width: 30, height: 30 })] }),
+    control({ type: 'label', var: 'Title', text: 'hello', y: 300 }),
+    control({ type: 'box', var: 'Banner', bottom: 200, height: 100 }),
+  ])],
+  ['sys/Tip.json', sceneFile([
+    control({ type: 'image', name: 'mask', width: 720, height: 1280, blocksInput: true }),
+    control({ type: 'button', var: 'OK', x: 300, y: 600 }),
+  ])],
+  ['sys/Skin.json', sceneFile([control({ type: 'box', var: 'Tip', alpha: 0 })], {
+    animations: { ani1: { length: 1000, tracks: [{ target: 'Tip', prop: 'alpha', keys: [{ time: 0, value: 1 }, { time: 1000, value: 0 }] }, { target: 'Tip', prop: 'visible', keys: [{ time: 0, value: true }, { time: 1000, value: false }] }] } },
+  })],
+  ['test/TestScene.json', sceneFile([], { script: 'script/GameUI' })],
+]);
+
+function engine(window?: { width: number; height: number }): ReturnType<typeof createHeadlessEngine> {
+  const errors: string[] = [];
+  const e = createHeadlessEngine({
+    readFile: (path) => {
+      const file = files.get(path);
+      return file === undefined ? Promise.reject(new Error('ENOENT')) : Promise.resolve(JSON.stringify(file));
+    },
+    log: { log: () => {}, error: (t) => errors.push(t) },
+    window,
+  });
+  return Object.assign(e, { errors });
+}
+
+function openScene(e: ReturnType<typeof engine>, path: string, closeOthers = false): Promise<ScreenScene> {
+  return new Promise((resolve) => e.screens.open(path, { closeOthers }, resolve));
+}
+
+describe('screen scenes', () => {
+  it('complete opens in request order, asynchronously, also when the file is cached', async () => {
+    const e = engine();
+    await openScene(e, 'sys/Tip.json');
+    const order: string[] = [];
+    e.screens.open('sys/Main.json', {}, () => order.push('Main'));
+    e.screens.open('sys/Tip.json', {}, () => order.push('Tip'));
+    expect(order).toEqual([]);
+    await e.driver.settle();
+    expect(order).toEqual(['Main', 'Tip']);
+    expect(e.driver.openScenes).toEqual(['sys/Tip.json', 'sys/Main.json', 'sys/Tip.json']);
+  });
+
+  it('opens over the others or closes them; close by path closes every scene of that path', async () => {
+    const e = engine();
+    e.screens.open('sys/Main.json');
+    e.screens.open('sys/Tip.json');
+    e.screens.open('sys/Skin.json', { closeOthers: true });
+    await e.driver.settle();
+    expect(e.driver.openScenes).toEqual(['sys/Skin.json']);
+    e.screens.open('sys/Tip.json');
+    e.screens.open('sys/Tip.json');
+    await e.driver.settle();
+    e.screens.close('sys/Tip.json');
+    expect(e.driver.openScenes).toEqual(['sys/Skin.json']);
+  });
+
+  it('constructs the runtime script a scene names, which may open scenes while it is built', async () => {
+    const e = engine();
+    const made: SceneScript[] = [];
+    e.registerScript('script/GameUI', () => {
+      const script = new SceneScript();
+      made.push(script);
+      e.screens.open('sys/Main.json', { closeOthers: true });
+      return script;
+    });
+    const start = await openScene(e, 'test/TestScene.scene');
+    expect(start.script).toBe(made[0]);
+    expect(made[0]?.scene).toBe(start);
+    await e.driver.settle();
+    expect(e.driver.openScenes).toEqual(['sys/Main.json']);
+    expect(start.isOpen).toBe(false);
+  });
+
+  it('finds controls by var and child name; writes to a closed scene are harmless', async () => {
+    const e = engine();
+    const scene = await openScene(e, 'sys/Main.json');
+    const play = scene.vars('Play')!;
+    expect(play.child('AD')?.name).toBe('AD');
+    expect(scene.vars('Level1Guide')).toBeNull();
+    e.screens.close('sys/Main.json');
+    scene.vars('Title')!.text = 'late';
+    play.visible = false;
+    expect(scene.vars('Title')!.text).toBe('late');
+    expect(e.driver.find('Title')).toBeNull();
+  });
+
+  it('places bottom-margin controls from the stage height, which follows the window', async () => {
+    const e = engine({ width: 360, height: 780 });
+    const scene = await openScene(e, 'sys/Main.json');
+    expect(e.display.stageHeight).toBe(1560);
+    expect(scene.vars('Banner')!.y).toBe(1560 - 200 - 100);
+    e.display.resize(360, 640);
+    expect(scene.vars('Banner')!.y).toBe(1280 - 300);
+  });
+
+  it('plays a named timeline once and holds its last frame', async () => {
+    const e = engine();
+    const scene = await openScene(e, 'sys/Skin.json');
+    const tip = scene.vars('Tip')!;
+    expect(scene.play('ani1')).toBe(true);
+    expect([tip.alpha, tip.visible]).toEqual([1, true]);
+    e.driver.run(500, 50);
+    expect(tip.alpha).toBeCloseTo(0.5, 5);
+    e.driver.run(1000, 50);
+    expect([tip.alpha, tip.visible, scene.isPlaying('ani1')]).toEqual([0, false, false]);
+    expect(scene.play('missing')).toBe(false);
+  });
+
+  it('logs a scene file that cannot be read and completes nothing for it', async () => {
+    const e = engine();
+    let completed = false;
+    e.screens.open('sys/Nope.json', {}, () => (completed = true));
+    e.screens.open('sys/Tip.json');
+    await e.driver.settle();
+    expect(completed).toBe(false);
+    expect(e.errors.some((t) => t.includes('sys/Nope.json'))).toBe(true);
+    expect(e.driver.openScenes).toEqual(['sys/Tip.json']);
+  });
+});
+
+describe('presses', () => {
+  it('a click reaches the control and the stage listeners; a press on a child counts for its button', async () => {
+    const e = engine();
+    const scene = await openScene(e, 'sys/Main.json');
+    const seen: string[] = [];
+    const owner = {};
+    e.input.onPress(owner, (p) => seen.push(`stage press ${p.x},${p.y}`));
+    e.input.onRelease(owner, () => seen.push('stage release'));
+    scene.vars('Play')!.onClick(() => seen.push('click')).onRelease(() => seen.push('release'));
+    e.driver.click('Play');
+    expect(seen).toEqual([]);
+    e.tick(16);
+    expect(seen).toEqual(['stage press 150,150', 'release', 'click', 'stage release']);
+    seen.length = 0;
+    e.driver.tap(170, 110);
+    e.tick(16);
+    expect(seen).toContain('click');
+  });
+
+  it('a release over a control fires its release handler, a click needs press and release on it', async () => {
+    const e = engine();
+    const scene = await openScene(e, 'sys/Main.json');
+    const seen: string[] = [];
+    scene.vars('Play')!.onClick(() => seen.push('click')).onRelease(() => seen.push('release'));
+    e.driver.press(600, 900);
+    e.driver.release(150, 150);
+    e.driver.press(150, 150);
+    e.driver.release(600, 900);
+    e.tick(16);
+    expect(seen).toEqual(['release']);
+  });
+
+  it('an input-blocking overlay stops presses to controls beneath, not to the stage', async () => {
+    const e = engine();
+    const main = await openScene(e, 'sys/Main.json');
+    await openScene(e, 'sys/Tip.json');
+    const seen: string[] = [];
+    main.vars('Play')!.onClick(() => seen.push('play'));
+    e.input.onPress(seen, () => seen.push('stage'));
+    e.driver.click('Play');
+    e.tick(16);
+    expect(seen).toEqual(['stage']);
+    expect(() => e.driver.click('Missing')).toThrow();
+  });
+});
