@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ControlDef, ScreenSceneFile } from '../formats';
-import { createHeadlessEngine } from '../headless';
+import { createHeadlessEngine, type HeadlessEngine } from '../headless';
 import { SceneScript, type ScreenScene } from './screenScene';
 
 const control = (def: Partial<ControlDef> & Pick<ControlDef, 'type'>): ControlDef => ({ x: 0, y: 0, width: 100, height: 100, ...def });
@@ -26,7 +26,9 @@ const files = new Map<string, unknown>([
   ['test/TestScene.json', sceneFile([], { script: 'script/GameUI' })],
 ]);
 
-function engine(window?: { width: number; height: number }): ReturnType<typeof createHeadlessEngine> {
+type TestEngine = HeadlessEngine & { errors: string[] };
+
+function engine(window?: { width: number; height: number }): TestEngine {
   const errors: string[] = [];
   const e = createHeadlessEngine({
     readFile: (path) => {
@@ -39,7 +41,7 @@ function engine(window?: { width: number; height: number }): ReturnType<typeof c
   return Object.assign(e, { errors });
 }
 
-function openScene(e: ReturnType<typeof engine>, path: string, closeOthers = false): Promise<ScreenScene> {
+function openScene(e: TestEngine, path: string, closeOthers = false): Promise<ScreenScene> {
   return new Promise((resolve) => e.screens.open(path, { closeOthers }, resolve));
 }
 
