@@ -61,6 +61,24 @@ describe('loadSdk', () => {
   });
 });
 
+describe('the KP object', () => {
+  it('holds the namespace paths the game and the other subsystems use', () => {
+    const { kp } = loadFakeSdk().sdk;
+    expect(kp.Common.PriorityInit).toBe(PriorityInit);
+    expect(kp.Define.Event.Reward).toBe(4);
+    expect(kp.Define.Channel.ZirIr._4399_ZirIr).toBe('4399_ZirIr');
+    expect(kp.Define.Channel.Android._233).toBe('233');
+    expect(Object.keys(kp.Define.Channel.Android)).toHaveLength(40);
+    expect(Object.keys(kp.Define.Channel.ZirIr)).toHaveLength(11);
+    expect(kp.ADS.Place.BOTTOM | kp.ADS.Place.CENTER).toBe(81);
+    expect(new kp.ADS.Param()).toBeInstanceOf(kp.API.AdService.Param);
+    expect(new kp.GSA.Param()).toBeInstanceOf(kp.API.Analytics.Param);
+    expect(new kp.IAP.Param()).toBeInstanceOf(kp.API.Billing.Param);
+    expect([typeof kp.Engine.RuntimeInfo, typeof kp.Common.Component.Manager, typeof kp.Common.Prefs.System.SetString,
+      typeof kp.API.TA.Event_Level_Fail, typeof kp.APP.Api.Quit]).toEqual(Array(5).fill('function'));
+  });
+});
+
 describe('RuntimeInfo.platform', () => {
   it.each([
     [{}, Platform.Unknown],
