@@ -98,6 +98,17 @@ describe('a rewarded video on the Android shell', () => {
     expect(dropped).toHaveLength(6);
   });
 
+  it('logs a failing shell call after its call line and keeps the failure from the caller', () => {
+    const { kp, fake, record } = bootAndroid('tongyong', (shell) => shell.define('kp.ADS.ExApi', {
+      ShowReward: () => { throw new Error('ad sdk crashed'); },
+    }));
+    const { lines } = record(() => expect(() => kp.ADS.Api.ShowReward(new kp.ADS.Param())).not.toThrow());
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/^call KP\.Android\.ADS\.ExApi\.ShowReward -> /);
+    expect(fake.console.lines[1].level).toBe('error');
+    expect(fake.console.lines[1].text).toContain('ad sdk crashed');
+  });
+
   it('shows the game banner at place 81 and removes it', () => {
     const { shell, kp, record } = bootAndroid();
     const param = new kp.ADS.Param();

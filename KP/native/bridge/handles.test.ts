@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Bool_, Int_, Long_, String_ } from '../../foundation/common/values';
+import { NATIVE_BRIDGE_GLOBAL } from '../../foundation/platform/browser';
 import { FakeGlobal } from '../../../testing/fakePlatform';
 import { createFakeAndroidShell, createFakeIosShell, FakeObject, type FakeShell } from '../../../testing/fakeShells';
 import { JavaSender } from '../android/JavaSender';
@@ -113,6 +114,22 @@ describe('Android gateway "kp.Java"', () => {
     const obj = cls.CallStatic(ShellObject, 'GetIns');
     expect([obj?.toString(), obj?.shellClass.className]).toEqual(['', '']);
     expect(() => cls.CallStatic('ShowReward', new String_('{}'))).not.toThrow();
+  });
+
+  it.each([
+    ['a number', 7, '7'],
+    ['nothing', undefined, ''],
+    ['an object', {}, ''],
+  ])('turns a shell answer of %s into text', (_name, answer, text) => {
+    const global = new FakeGlobal();
+    global.set(NATIVE_BRIDGE_GLOBAL, { proxyFor: () => ({ call: () => answer }) });
+    expect(new JavaSender(global).GetString('h1')).toBe(text);
+  });
+
+  it('lets a failure of the engine\'s bridge reach the caller', () => {
+    const global = new FakeGlobal();
+    global.set(NATIVE_BRIDGE_GLOBAL, { proxyFor: () => ({ call: () => { throw new Error('bridge down'); } }) });
+    expect(() => new JavaSender(global).Class('h1')).toThrow('bridge down');
   });
 
   it('gives no value for a result type that is not one', () => {
