@@ -194,6 +194,37 @@ describe('OPPO rewarded video through the aggregator', () => {
   });
 });
 
+describe('OPPO load timers', () => {
+  const loads = (boot: HostBoot, kind: string) => boot.host.ad(kind).methods().filter((m) => m === 'load').length;
+
+  it.each([
+    ['insert', 1000],
+    ['video', 1000],
+  ])('loads the %s first %i ms after the ads start', (kind, delay) => {
+    const boot = bootWithAds();
+    boot.fake.clock.advance(delay - 1);
+    expect(loads(boot, kind)).toBe(0);
+    boot.fake.clock.advance(1);
+    expect(loads(boot, kind)).toBe(1);
+  });
+
+  it.each([
+    ['insert', 'Show', 10000],
+    ['insert', 'Error', 5000],
+    ['video', 'Close', 1000],
+    ['video', 'Error', 5000],
+  ])('reloads the %s after its %s event %i ms later, replacing the pending load', (kind, event, delay) => {
+    const boot = bootWithAds();
+    boot.host.ad(kind).emit(event, {});
+    boot.fake.clock.advance(delay - 1);
+    expect(loads(boot, kind)).toBe(0);
+    boot.fake.clock.advance(1);
+    expect(loads(boot, kind)).toBe(1);
+    boot.fake.clock.advance(60_000);
+    expect(loads(boot, kind)).toBe(1);
+  });
+});
+
 describe('OPPO interstitial rules', () => {
   it('reports Expose at the host show event, never Close, and reloads 10 s later', () => {
     const boot = bootWithAds();
