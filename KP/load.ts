@@ -3,6 +3,7 @@ import type { Platform } from './foundation/platform/types';
 import {
   installAndroidHandles, installAndroidShell, installIosHandles, installIosShell, installNativeSenders,
 } from './native/install';
+import { installDevelop, installZirIrDevelop } from './cloud/install';
 import { installAdContract, installHostAdapters } from './hosts/adapters/install';
 import { installHostBindings } from './hosts/bindings/install';
 
@@ -15,9 +16,11 @@ export function loadKP(platform: Platform, options: LoadOptions = {}): InstallCo
     nativeSenders: installNativeSenders,
     androidHandles: installAndroidHandles,
     iosHandles: installIosHandles,
+    develop: installDevelop,
     androidShell: installAndroidShell,
     iosShell: installIosShell,
     hostBindings: installHostBindings,
+    zirIrDevelop: installZirIrDevelop,
     adContract: installAdContract,
     hostAdapters: installHostAdapters,
   }, options);
