@@ -6,6 +6,7 @@ import {
 import { installDevelop, installZirIrDevelop } from './cloud/install';
 import { installAdContract, installHostAdapters } from './hosts/adapters/install';
 import { installHostBindings } from './hosts/bindings/install';
+import { installHostKits } from './hosts/kits/install';
 
 /**
  * The SDK's composition root: loads the foundation with every subsystem's installer in its slot
@@ -22,6 +23,7 @@ export function loadKP(platform: Platform, options: LoadOptions = {}): InstallCo
     hostBindings: installHostBindings,
     zirIrDevelop: installZirIrDevelop,
     adContract: installAdContract,
+    hostKits: installHostKits,
     hostAdapters: installHostAdapters,
   }, options);
 }

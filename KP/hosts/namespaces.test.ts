@@ -1,0 +1,23 @@
+import { expect, it } from 'vitest';
+import { loadKP } from '../load';
+import { createFakePlatform } from '../../testing/fakePlatform';
+
+it('publishes the bindings, the ad contract, the adapters and the kits under KP.Platform.ZirIr', () => {
+  const fn: unknown = expect.any(Function);
+  const fake = createFakePlatform();
+  loadKP(fake.platform);
+  expect(fake.global.get('KP')).toMatchObject({
+    Platform: {
+      ZirIr: {
+        Extern: { OPPO: { QG: { ReportMonitor: fn, Exist: fn } } },
+        API: { AdPoly: { Grade: { banner: 0, normal: 1, reward: 2 }, IAdPoly: fn } },
+        DevKit: { OPPO: { QG: { InstallShortcut: fn } } },
+        SDK: {
+          AdService: { OAdService: fn },
+          AppInfo: { OAppInfo: fn },
+          OPPO: { QG: { Manager: fn, Ads: fn } },
+        },
+      },
+    },
+  });
+});
