@@ -4,28 +4,45 @@ import { PriorityInit } from '../KP/foundation/common/PriorityInit';
 import { Player } from '../KP/foundation/common/Prefs';
 import { createFakePlatform, MemoryStorage } from '../testing/fakePlatform';
 
+function loadAndRun(): void {
+  const fake = createFakePlatform();
+  loadSdk(fake.platform);
+  for (let i = 0; i < 40; i++) PriorityInit.Add(i % 3 === 0 ? 10 : 0, () => {});
+  fake.clock.advance(0);
+}
+
+/** Median milliseconds of one call of `run` over `samples` samples of `batch` calls each, after a warm-up. */
+function median(run: () => void, samples = 201, batch = 1): number {
+  for (let i = 0; i < samples * batch; i++) run();
+  const times: number[] = [];
+  for (let s = 0; s < samples; s++) {
+    const start = performance.now();
+    for (let i = 0; i < batch; i++) run();
+    times.push((performance.now() - start) / batch);
+  }
+  return times.sort((a, b) => a - b)[samples >> 1];
+}
+
+let n = 0;
+const bare = new MemoryStorage();
+const prefsCycle = (): void => {
+  Player.SetInt('bench', n++);
+  Player.GetInt('bench');
+};
+const bareCycle = (): void => {
+  bare.setItem('bench', String(n++));
+  bare.getItem('bench');
+};
+
 describe('SDK start', () => {
-  bench('load the SDK and run a start-up queue of 40 entries', () => {
-    const fake = createFakePlatform();
-    loadSdk(fake.platform);
-    for (let i = 0; i < 40; i++) PriorityInit.Add(i % 3 === 0 ? 10 : 0, () => {});
-    fake.clock.advance(0);
-  });
+  console.log(`SDK load and start-up run: median ${(median(loadAndRun) * 1000).toFixed(1)} µs`);
+  bench('load the SDK and run a start-up queue of 40 entries', loadAndRun);
 });
 
 describe('preference write/read cycle against the bare storage it wraps', () => {
-  const fake = createFakePlatform();
-  loadSdk(fake.platform);
-  const bare = new MemoryStorage();
-  let n = 0;
-
-  bench('Prefs.Player SetInt + GetInt', () => {
-    Player.SetInt('bench', n++);
-    Player.GetInt('bench');
-  });
-
-  bench('bare storage setItem + getItem', () => {
-    bare.setItem('bench', String(n++));
-    bare.getItem('bench');
-  });
+  loadSdk(createFakePlatform().platform);
+  const ratio = median(prefsCycle, 101, 1000) / median(bareCycle, 101, 1000);
+  console.log(`preference cycle / bare storage cycle: ${ratio.toFixed(1)}x (medians)`);
+  bench('Prefs.Player SetInt + GetInt', prefsCycle);
+  bench('bare storage setItem + getItem', bareCycle);
 });
