@@ -27,6 +27,20 @@ export interface ShellBootOptions {
   readonly bridge?: boolean;
 }
 
+/** What one action caused: its result, the console lines and the shell's calls as [class, method, ...args]. */
+export interface ShellRecording<T> {
+  readonly result: T;
+  readonly lines: string[];
+  readonly calls: unknown[][];
+}
+
+export interface ShellBoot {
+  readonly fake: FakePlatform;
+  readonly sdk: InstallContext;
+  /** Runs `act` on fresh records (console and shell) and answers what it caused. */
+  readonly record: <T>(act: () => T) => ShellRecording<T>;
+}
+
 /** One decoded call of a shell method: arguments are the values behind their handles. */
 export interface ShellCallRecord {
   readonly className: string;
@@ -122,12 +136,19 @@ export class FakeShell {
    * `flags` say otherwise), with this shell's bridge on the page (unless `bridge` is false), and runs the
    * start-up queue; only the queue: other zero-delay timers wait.
    */
-  boot(options: ShellBootOptions = {}): { fake: FakePlatform; sdk: InstallContext } {
+  boot(options: ShellBootOptions = {}): ShellBoot {
     const fake = createFakePlatform({ flags: { [this.dialect.platformFlag]: true, ...options.flags } });
     if (options.bridge !== false) this.install(fake.global);
     const sdk = loadKP(fake.platform, options.load);
     fake.clock.runNext();
-    return { fake, sdk };
+    const record = <T>(act: () => T): ShellRecording<T> => {
+      fake.console.lines.length = 0;
+      this.clearRecords();
+      const result = act();
+      const calls = this.calls.map(({ className, method, args }) => [className, method, ...args]);
+      return { result, lines: fake.console.texts(), calls };
+    };
+    return { fake, sdk, record };
   }
 
   /** Forgets what was recorded so far (the handles stay). */
@@ -163,13 +184,8 @@ export class FakeShell {
     return (JSON.parse(String(record.args[0])) as { cbi: string }).cbi;
   }
 
-  /** Handles the shell holds; the SDK never releases one. */
-  get liveHandles(): number {
-    return this.handles.size;
-  }
-
-  /** A handle text for a value; tests may pick awkward handle texts. */
-  store(value: unknown, handle = `h${this.nextHandle++}`): string {
+  private store(value: unknown): string {
+    const handle = `h${this.nextHandle++}`;
     this.handles.set(handle, { value });
     return handle;
   }

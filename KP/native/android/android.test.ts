@@ -28,14 +28,7 @@ function bootAndroid(channel = 'tongyong', setup: (shell: FakeShell) => void = (
   shell.define('kp.ADS.ExApi', { Exist: () => true, RewardReady: () => true, NormalReady: () => false });
   shell.define('kp.IAP.ExApi', { Exist: () => true });
   setup(shell);
-  const { fake, sdk } = shell.boot();
-  /** Runs `act` with fresh records and answers the shell-call log lines and the decoded calls it caused. */
-  const record = <T>(act: () => T) => {
-    fake.console.lines.length = 0;
-    shell.clearRecords();
-    const result = act();
-    return { result, lines: fake.console.texts(), calls: shell.calls.map(({ className, method, args }) => [className, method, ...args]) };
-  };
+  const { fake, sdk, record } = shell.boot();
   return { shell, fake, kp: sdk.kp, record };
 }
 
@@ -60,6 +53,20 @@ describe('a rewarded video on the Android shell', () => {
     expect(paid).toEqual(['{"r":1}']);
     fake.clock.advance(500);
     expect(paid).toHaveLength(1);
+  });
+
+  it('runs a replayed callback again, since ids stay registered (the game\'s ad glue pays a reward once)', () => {
+    const { shell, fake, kp } = bootAndroid();
+    let runs = 0;
+    const param = new kp.ADS.Param();
+    param.cbi.Add(Event.Reward, () => { runs++; });
+    kp.ADS.Api.ShowReward(param);
+    const cbi = shell.lastCbi('kp.ADS.ExApi', 'ShowReward');
+    shell.fire(cbi, 'Reward');
+    fake.clock.advance(500);
+    shell.fire(cbi, 'Reward');
+    fake.clock.advance(500);
+    expect(runs).toBe(2);
   });
 
   it('registers the request under a fresh id for every ad call, readiness queries included', () => {

@@ -12,13 +12,7 @@ function bootIos(options: ShellBootOptions = {}) {
   const shell = createFakeIosShell()
     .define('test.KP_ADS_ExApi', { 'RewardReady:': () => true, 'NormalReady:': () => false })
     .define('test.KP_APP_Api', { AppGuid: () => 'ios-guid' });
-  const { fake, sdk } = shell.boot(options);
-  const record = <T>(act: () => T) => {
-    fake.console.lines.length = 0;
-    shell.clearRecords();
-    const result = act();
-    return { result, lines: fake.console.texts(), calls: shell.calls.map(({ className, method, args }) => [className, method, ...args]) };
-  };
+  const { fake, sdk, record } = shell.boot(options);
   return { shell, fake, kp: sdk.kp, record };
 }
 
