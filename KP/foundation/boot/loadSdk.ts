@@ -1,6 +1,6 @@
-import { PriorityInit } from '../common/PriorityInit';
+import { armStartupRun } from '../common/PriorityInit';
 import { ExternCallback, startDrain } from '../common/ExternCallback';
-import { SystemInfo } from '../common/SystemInfo';
+import { startSystemInfo } from '../common/SystemInfo';
 import { buildConfig } from '../dp/buildConfig';
 import { makeBuildParameters } from '../dp/DP';
 import type { BuildOverrides } from '../dp/types';
@@ -72,8 +72,8 @@ const LOAD_TABLE: readonly Step[] = [
   [8, slot('androidHandles')],
   [9, (sdk) => { startDrain(); sdk.platform.global.set('ExternCallback', ExternCallback); }],
   [11, slot('iosHandles')],
-  [13, () => PriorityInit.arm()],
-  [14, () => SystemInfo.start()],
+  [13, armStartupRun],
+  [14, startSystemInfo],
   [17, slot('develop')],
   [18, slot('androidShell')],
   [19, slot('hostBindings')],

@@ -32,15 +32,15 @@ export class PriorityInit {
     if (current.phase === 'done') log(`PriorityInit.Add after the start-up run: priority ${p} will not run`);
     current.queue.push({ p, f });
   }
+}
 
-  /** Arms the single zero-delay run; called once while the SDK loads. */
-  static arm(): void {
-    const current = state();
-    platform().timers.setTimeout(() => {
-      current.phase = 'running';
-      current.queue = stableSorted(current.queue, (a, b) => a.p - b.p);
-      for (let i = 0; i < current.queue.length; i++) runGuarded(current.queue[i]);
-      current.phase = 'done';
-    }, 0);
-  }
+/** Arms the queue's single zero-delay run; called once, by the SDK's load. */
+export function armStartupRun(): void {
+  const current = state();
+  platform().timers.setTimeout(() => {
+    current.phase = 'running';
+    current.queue = stableSorted(current.queue, (a, b) => a.p - b.p);
+    for (let i = 0; i < current.queue.length; i++) runGuarded(current.queue[i]);
+    current.phase = 'done';
+  }, 0);
 }

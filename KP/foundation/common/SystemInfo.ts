@@ -64,17 +64,17 @@ export class SystemInfo {
   static get foregroundTime(): number {
     return state().foregroundTicks / 10;
   }
+}
 
-  /** Load-time start: the start-up id and time, its log line, then the foreground clock. */
-  static start(): void {
-    const current = state();
-    current.startupGuid = Guid.New();
-    current.startupTime = Date_.nowSeconds;
-    current.foreground = true;
-    current.foregroundTicks = 0;
-    log(`startupGuid = ${current.startupGuid}`);
-    platform().timers.setInterval(() => {
-      if (current.foreground) current.foregroundTicks++;
-    }, FOREGROUND_TICK_MS);
-  }
+/** The load step: the start-up id and time, its log line, then the foreground clock. */
+export function startSystemInfo(): void {
+  const current = state();
+  current.startupGuid = Guid.New();
+  current.startupTime = Date_.nowSeconds;
+  current.foreground = true;
+  current.foregroundTicks = 0;
+  log(`startupGuid = ${current.startupGuid}`);
+  platform().timers.setInterval(() => {
+    if (current.foreground) current.foregroundTicks++;
+  }, FOREGROUND_TICK_MS);
 }
