@@ -31,10 +31,9 @@ function oppoInsert(): ReloadingInsert<QG.InsertAd> {
  */
 export class Ads extends StandardAds {
   /** Which interstitial the last ready answer chose. */
-  insertType: InsertTypeId = InsertType.none;
+  private insertType: InsertTypeId = InsertType.none;
   /** Wall-clock ms of the last interstitial asked to show; a restart clears it. */
-  lastInsertShowTime = 0;
-  private ownBanner: Banner | null = null;
+  private lastInsertShowTime = 0;
   private customInsert: CustomInsert | null = null;
   private readonly insertRecordCount = new DailyCount(oppoRules.insertRecordKey);
 
@@ -45,9 +44,9 @@ export class Ads extends StandardAds {
   override OnInit(): void {
     const ids = DP.OPPO.QG;
     if (ids.bannerId !== null) {
-      this.ownBanner = new Banner();
-      this.ownBanner.Init(ids.bannerId);
-      this.banner = this.ownBanner;
+      const banner = new Banner();
+      banner.Init(ids.bannerId);
+      this.banner = banner;
     }
     if (ids.insertId !== null) {
       const insert = oppoInsert();
@@ -81,7 +80,7 @@ export class Ads extends StandardAds {
   }
 
   protected override ShowNormal(param: Param): void {
-    this.ownBanner?.Remove(new Param());
+    this.banner?.Remove(new Param());
     if (this.insertType === InsertType.host) this.insert?.Show(param);
     else if (this.insertType === InsertType.custom) this.customInsert?.Show(param);
     this.insertRecordCount.value += 1;
