@@ -220,6 +220,17 @@ describe('Android purchases', () => {
     ]);
   });
 
+  it('masks the token and signature of the shell\'s purchase list in its callback line', () => {
+    const { shell, fake, kp } = bootAndroid();
+    kp.IAP.Api.QueryAll(new kp.IAP.Param());
+    const cbi = shell.lastCbi('kp.IAP.ExApi', 'QueryAll');
+    fake.console.lines.length = 0;
+    shell.fire(cbi, 'Complete', '[{"product":{"sku":"a","purchaseToken":"tok"},"order":{"id":"o1","date":"1","signature":"sig"}}]');
+    expect(fake.console.texts()).toEqual([
+      `ExternCallback = ${cbi} - Complete - [{"product":{"sku":"a","purchaseToken":"***"},"order":{"id":"o1","date":"1","signature":"***"}}]`,
+    ]);
+  });
+
   it('answers whether the shell takes purchases', () => {
     const { kp, record } = bootAndroid();
     const { result, lines } = record(() => kp.IAP.Api.exist);
