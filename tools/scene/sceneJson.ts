@@ -1,0 +1,112 @@
+import * as THREE from 'three';
+
+/** Writes a three.js object tree as ObjectLoader JSON that is byte-identical from run to run and small. */
+export function sceneToJson(root: THREE.Object3D): string {
+  assignStableIds(root);
+  root.updateMatrixWorld(true);
+  const json = root.toJSON() as unknown as SceneJson;
+  compactObject(json.object);
+  json.materials = json.materials?.map(compactMaterial);
+  return JSON.stringify(json, roundNumbers);
+}
+
+interface ObjectJson {
+  matrix?: number[];
+  position?: number[];
+  quaternion?: number[];
+  scale?: number[];
+  children?: ObjectJson[];
+  [key: string]: unknown;
+}
+
+interface SceneJson {
+  object: ObjectJson;
+  materials?: Record<string, unknown>[];
+  [key: string]: unknown;
+}
+
+/** Fields ObjectLoader fills with these same values when they are absent. */
+const OBJECT_DEFAULTS: Record<string, unknown> = {
+  castShadow: false,
+  receiveShadow: false,
+  visible: true,
+  frustumCulled: true,
+  renderOrder: 0,
+  static: false,
+  matrixAutoUpdate: true,
+  matrixWorldAutoUpdate: true,
+  layers: 1,
+  count: 1,
+};
+
+function compactObject(node: ObjectJson): void {
+  for (const [key, value] of Object.entries(OBJECT_DEFAULTS)) {
+    if (node[key] === value) delete node[key];
+  }
+  if (Array.isArray(node.up) && node.up.join() === '0,1,0') delete node.up;
+  if (node.matrix) {
+    const m = new THREE.Matrix4().fromArray(node.matrix);
+    const position = new THREE.Vector3();
+    const quaternion = new THREE.Quaternion();
+    const scale = new THREE.Vector3();
+    m.decompose(position, quaternion, scale);
+    delete node.matrix;
+    if (position.lengthSq() > 0) node.position = position.toArray();
+    if (Math.abs(quaternion.w) < 1 - 1e-9) node.quaternion = quaternion.toArray();
+    if (!scale.equals(new THREE.Vector3(1, 1, 1))) node.scale = scale.toArray();
+  }
+  node.children?.forEach(compactObject);
+}
+
+const materialDefaults = new Map<string, Record<string, unknown>>();
+
+function compactMaterial(material: Record<string, unknown>): Record<string, unknown> {
+  const type = material.type as string;
+  let defaults = materialDefaults.get(type);
+  if (!defaults) {
+    const Ctor = (THREE as unknown as Record<string, new () => THREE.Material>)[type];
+    defaults = Ctor ? (new Ctor().toJSON() as unknown as Record<string, unknown>) : {};
+    materialDefaults.set(type, defaults);
+  }
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(material)) {
+    const keep = key === 'uuid' || key === 'type' || JSON.stringify(value) !== JSON.stringify(defaults[key]);
+    if (keep) out[key] = value;
+  }
+  return out;
+}
+
+function roundNumbers(_key: string, value: unknown): unknown {
+  if (typeof value !== 'number' || Number.isInteger(value)) return value;
+  const rounded = Math.round(value * 1e4) / 1e4;
+  return Object.is(rounded, -0) ? 0 : rounded;
+}
+
+/** three gives every object, geometry, material, shape and clip a random uuid; number them in tree order instead. */
+function assignStableIds(root: THREE.Object3D): void {
+  let next = 0;
+  const seen = new Set<object>();
+  const stamp = (item: { uuid: string }): void => {
+    if (seen.has(item)) return;
+    seen.add(item);
+    item.uuid = stableUuid(next++);
+  };
+  root.traverse((node) => {
+    stamp(node);
+    const shadowCamera = (node as Partial<THREE.DirectionalLight>).shadow?.camera;
+    if (shadowCamera) stamp(shadowCamera);
+    const mesh = node as THREE.Mesh;
+    if (mesh.isMesh) {
+      stamp(mesh.geometry);
+      const shapes = (mesh.geometry as { parameters?: { shapes?: THREE.Shape | THREE.Shape[] } }).parameters?.shapes;
+      if (shapes) [shapes].flat().forEach(stamp);
+      [mesh.material].flat().forEach(stamp);
+    }
+  });
+  root.animations.forEach(stamp);
+}
+
+function stableUuid(n: number): string {
+  const hex = n.toString(16).padStart(12, '0');
+  return `00000000-0000-4000-8000-${hex}`;
+}
