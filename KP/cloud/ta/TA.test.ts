@@ -142,6 +142,16 @@ describe('TA retries', () => {
     expect(cloud.fake.console.texts().filter((text) => text.includes('sync_data') || text.startsWith('TA'))).toEqual([]);
   });
 
+  it('drops, with a log line and no request, launch options that JSON cannot write', async () => {
+    cloud = await started();
+    const ops: Record<string, unknown> = { scene: 1 };
+    ops.self = ops;
+    TA.LaunchOptions(ops);
+    await run(0);
+    expect(posts()).toEqual([]);
+    expect(cloud.fake.console.texts()).toContain('TA : a record that cannot be written as JSON is dropped');
+  });
+
   it.each<[string, CannedReply]>([
     ['not JSON', replies.text('<html>busy</html>')],
     ['JSON null', replies.text('null')],

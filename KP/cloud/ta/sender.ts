@@ -27,13 +27,25 @@ export function judgeTaReply(text: string | null): TaReplyVerdict {
   return isZero(code) ? 'done' : 'retry';
 }
 
+/** The record's JSON text; null (logged) for a host value that JSON cannot write, such as a cycle. */
+function recordText(record: TaRecord): string | null {
+  try {
+    return JSON.stringify(record);
+  } catch {
+    log('TA : a record that cannot be written as JSON is dropped');
+    return null;
+  }
+}
+
 /**
  * Posts one record to the collection endpoint, with nothing logged, and again 5 s after each reply that
  * refuses it, at most `attempts` times. Every attempt carries the same form.
  */
 export function sendTaRecord(record: TaRecord, attempts: number): void {
+  const data = recordText(record);
+  if (data === null) return;
   const url = `${settings().taHost}/sync_data`;
-  const form = { appid: settings().taProjectId, data: JSON.stringify(record) };
+  const form = { appid: settings().taProjectId, data };
   let made = 0;
   const attempt = async (): Promise<void> => {
     made += 1;

@@ -1,5 +1,6 @@
 import { WWW } from '../../foundation/common/WWW';
 import { log, safeJson } from '../../foundation/util/log';
+import { maskSecrets } from '../../foundation/util/mask';
 import { settings } from '../../foundation/settings';
 
 /** The cloud's services: storage, leaderboard and user requests on "/player", logins on "/login". */
@@ -13,7 +14,7 @@ export interface YunReply {
 export interface EnvelopeLogs {
   /** The request line (address, method, body); off for requests that carry credentials. */
   readonly logSend?: boolean;
-  /** The reply text. */
+  /** The reply text, its credential fields masked. */
   readonly logText?: boolean;
 }
 
@@ -43,9 +44,10 @@ export async function postEnvelope(
 ): Promise<YunReply | null> {
   const request = new WWW(`${settings().yunApiHost}${path}`, { A: action, P: JSON.stringify(params) });
   request.logSend = logs.logSend ?? true;
-  request.logText = logs.logText ?? false;
+  request.logText = false;
   await request.Send('post', 'form');
   if (request.text === null) return null;
+  if (logs.logText === true) log(`${request.logTag} text -> ${maskSecrets(request.text)}`);
   const reply = readReply(request.text);
   if (reply === null) {
     log(`Yun ${action} : the reply is not a JSON object`);

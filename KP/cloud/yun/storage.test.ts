@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { loadCloudSdk, type CloudSdk } from '../../../testing/cloudSdk';
 import { replies, type CannedReply } from '../../../testing/cloudServer';
 import { SystemInfo } from '../../foundation/common/SystemInfo';
+import { postEnvelope } from './envelope';
 import { PlayerStorage } from './storage';
 
 let cloud: CloudSdk;
@@ -66,5 +67,16 @@ describe('cloud envelope and player storage', () => {
     const texts = cloud.fake.console.texts();
     expect(texts).toContain('E = quota');
     expect(texts.join('\n')).not.toContain('reply-only');
+  });
+
+  it('keeps credentials out of the log: no request line when asked, and a logged reply with its secret fields masked', async () => {
+    cloud = await loadCloudSdk();
+    cloud.server.enqueue('/login', replies.json({ P: { userguid: 'u-1', token: 'tok-SECRET' } }));
+    const reply = await postEnvelope('/login', 'Login.TTZirIR', { appguid: 'app-1', code: 'code-SECRET' }, { logSend: false, logText: true });
+    expect(reply).toEqual({ P: { userguid: 'u-1', token: 'tok-SECRET' } });
+    expect(cloud.server.requestsTo('/login')[0].form.get('P')).toBe('{"appguid":"app-1","code":"code-SECRET"}');
+    const texts = cloud.fake.console.texts();
+    expect(texts.filter((text) => text.includes('SECRET'))).toEqual([]);
+    expect(texts).toContainEqual(expect.stringMatching(/ text -> \{"P":\{"userguid":"u-1","token":"\*\*\*"\}\}$/));
   });
 });
