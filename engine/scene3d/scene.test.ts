@@ -1,4 +1,4 @@
-import { AnimationClip, BoxGeometry, Group, Mesh, MeshBasicMaterial, NumberKeyframeTrack } from 'three';
+import { AnimationClip, BoxGeometry, Group, Mesh, MeshBasicMaterial, NumberKeyframeTrack, SRGBColorSpace } from 'three';
 import { describe, expect, it } from 'vitest';
 import type { SceneNode } from './node';
 import { box, node, sceneFromRoot, sceneOf } from './sceneFixture';
@@ -77,7 +77,7 @@ describe('scene graph', () => {
     const scene = sceneOf(node('A', [0, 0, 0]));
     scene.setFog({ color: [0.07164471, 0.4153819, 0.4339623], start: 100, range: 500 });
     expect([scene.fog?.near, scene.fog?.far]).toEqual([100, 600]);
-    expect(scene.fog?.color.r).toBeCloseTo(0.07164471, 6);
+    expect(scene.fog?.color.getStyle(SRGBColorSpace)).toBe('rgb(18,106,111)');
   });
 });
 

@@ -1,5 +1,5 @@
 import {
-  Camera, Color, Fog, Group, ObjectLoader, Scene, Vector3, type AnimationClip, type Object3D,
+  Camera, Color, Fog, Group, ObjectLoader, Scene, SRGBColorSpace, Vector3, type AnimationClip, type Object3D,
 } from 'three';
 import type { NodeUserData } from '../formats';
 import { Animator } from './animator';
@@ -10,7 +10,7 @@ import { cloneScript, listensForTriggers, type NodeScript } from './script';
 import { Trail } from './trail';
 
 export interface FogSettings {
-  /** Red, green, blue fractions 0..1. */
+  /** Red, green, blue fractions 0..1, as a colour picker shows them (sRGB). */
   color: [number, number, number];
   /** Distance where fog begins. */
   start: number;
@@ -80,7 +80,7 @@ export class Scene3D implements NodeHost {
 
   setFog(fog: FogSettings | null): void {
     this.renderScene.fog = fog
-      ? new Fog(new Color(fog.color[0], fog.color[1], fog.color[2]), fog.start, fog.start + fog.range)
+      ? new Fog(new Color().setRGB(fog.color[0], fog.color[1], fog.color[2], SRGBColorSpace), fog.start, fog.start + fog.range)
       : null;
   }
 

@@ -1,0 +1,171 @@
+import {
+  CanvasTexture, Mesh, MeshBasicMaterial, OrthographicCamera, PerspectiveCamera, PlaneGeometry, Scene, SRGBColorSpace,
+  WebGLRenderer,
+} from 'three';
+import { Engine } from '../engine';
+import type { FileSource } from '../files';
+import type { EngineLog } from '../log';
+import { ImageStore } from './images';
+import { UiRenderer } from './uiRenderer';
+import { WebAudioPlayer } from './webAudio';
+
+const SOUND = /\.(wav|mp3|ogg)$/i;
+
+export interface BrowserEngineOptions {
+  log?: EngineLog;
+  /** Start the frame loop at once (default true). Tests may drive `tick` themselves. */
+  autoStart?: boolean;
+}
+
+/** The 2D screen layer: a canvas the screens are drawn on, shown over the 3D view as one textured quad. */
+class ScreenLayer {
+  readonly canvas = document.createElement('canvas');
+  readonly scene = new Scene();
+  readonly camera = new OrthographicCamera(-1, 1, 1, -1, 0, 1);
+  private readonly texture = new CanvasTexture(this.canvas);
+
+  constructor() {
+    this.texture.colorSpace = SRGBColorSpace;
+    const material = new MeshBasicMaterial({ map: this.texture, transparent: true, depthTest: false, depthWrite: false });
+    this.scene.add(new Mesh(new PlaneGeometry(2, 2), material));
+  }
+
+  resize(width: number, height: number): void {
+    this.canvas.width = width;
+    this.canvas.height = height;
+  }
+
+  uploaded(): void {
+    this.texture.needsUpdate = true;
+  }
+}
+
+/**
+ * The engine on a web page: three.js draws the 3D scene on `canvas`, the screens are drawn on a 2D canvas that is
+ * composited over it in the same WebGL canvas (one canvas on screen), pointer events drive presses, files are
+ * fetched relative to the page, sound goes through Web Audio.
+ */
+export class BrowserEngine extends Engine {
+  readonly renderer: WebGLRenderer;
+  private readonly layer = new ScreenLayer();
+  private readonly ui: UiRenderer;
+  private uiDirty = true;
+  private running = false;
+  private last = 0;
+
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    options: BrowserEngineOptions = {},
+  ) {
+    const audio = new WebAudioPlayer();
+    const images = new ImageStore(() => {
+      this.uiDirty = true;
+    });
+    const files: FileSource = {
+      text: async (path) => {
+        const response = await fetch(new URL(path, document.baseURI));
+        if (!response.ok) throw new Error(`HTTP ${response.status}`);
+        return response.text();
+      },
+      asset: (path) => (SOUND.test(path) ? audio.preload(path) : images.load(path)),
+    };
+    super({ files, sound: audio, log: options.log });
+    this.ui = new UiRenderer(this.loader.pictures, images);
+    this.renderer = new WebGLRenderer({ canvas, antialias: true });
+    this.renderer.autoClear = false;
+    this.screens.onChange = () => {
+      this.uiDirty = true;
+    };
+    this.render = () => this.draw();
+    this.listen();
+    this.fitWindow();
+    if (options.autoStart !== false) this.start();
+  }
+
+  /** Starts ticking on animation frames. */
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    const frame = (time: number): void => {
+      if (!this.running) return;
+      this.tick(this.last ? time - this.last : 0);
+      this.last = time;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }
+
+  stop(): void {
+    this.running = false;
+    this.last = 0;
+  }
+
+  private listen(): void {
+    const canvas = this.canvas;
+    canvas.style.touchAction = 'none';
+    const point = (e: PointerEvent): [number, number] => {
+      const rect = canvas.getBoundingClientRect();
+      return this.display.toStage(e.clientX - rect.left, e.clientY - rect.top);
+    };
+    canvas.addEventListener('pointerdown', (e) => {
+      canvas.setPointerCapture(e.pointerId);
+      this.sound.unlock();
+      this.input.press(...point(e));
+    });
+    canvas.addEventListener('pointerup', (e) => this.input.release(...point(e)));
+    window.addEventListener('resize', () => this.fitWindow());
+  }
+
+  private fitWindow(): void {
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const ratio = window.devicePixelRatio || 1;
+    Object.assign(this.canvas.style, { position: 'fixed', left: '0', top: '0', width: `${width}px`, height: `${height}px` });
+    this.renderer.setPixelRatio(ratio);
+    this.renderer.setSize(width, height, false);
+    this.layer.resize(Math.round(width * ratio), Math.round(height * ratio));
+    this.display.resize(width, height);
+    this.uiDirty = true;
+  }
+
+  private draw(): void {
+    const renderer = this.renderer;
+    const scene = this.scene3d;
+    const camera = scene?.camera;
+    if (scene && camera) {
+      if (camera instanceof PerspectiveCamera) {
+        const aspect = this.display.window.width / this.display.window.height;
+        if (camera.aspect !== aspect) {
+          camera.aspect = aspect;
+          camera.updateProjectionMatrix();
+        }
+      }
+      renderer.setClearColor(scene.fog?.color ?? 0x000000);
+      renderer.clear();
+      renderer.render(scene.renderScene, camera);
+    } else {
+      renderer.setClearColor(0x000000);
+      renderer.clear();
+    }
+    if (this.uiDirty) this.redrawScreens();
+    renderer.clearDepth();
+    renderer.render(this.layer.scene, this.layer.camera);
+  }
+
+  private redrawScreens(): void {
+    this.uiDirty = false;
+    const ctx = this.layer.canvas.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, this.layer.canvas.width, this.layer.canvas.height);
+    const scale = this.layer.canvas.width / this.display.designWidth;
+    ctx.setTransform(scale, 0, 0, scale, 0, 0);
+    this.ui.draw(ctx, this.screens.openScenes);
+    this.layer.uploaded();
+  }
+}
+
+/** Creates the engine on a page's canvas and starts its frame loop. */
+export function createBrowserEngine(canvas: HTMLCanvasElement, options?: BrowserEngineOptions): BrowserEngine {
+  return new BrowserEngine(canvas, options);
+}

@@ -1,0 +1,106 @@
+import type { Control } from '../ui/control';
+import type { PictureIndex } from '../ui/pictures';
+import type { ScreenScene } from '../ui/screenScene';
+import type { ImageStore } from './images';
+
+const RAD = Math.PI / 180;
+const REMOTE = /^(https?:)?\/\//;
+
+/** Splits text into lines that fit `width`: at spaces where there are any, else between characters (CJK). */
+export function wrapLines(ctx: CanvasRenderingContext2D, text: string, width: number): string[] {
+  const lines: string[] = [];
+  for (const paragraph of text.split('\n')) {
+    let line = '';
+    const tokens = paragraph.includes(' ') ? paragraph.split(/(?<= )/) : [...paragraph];
+    for (const token of tokens) {
+      if (line && ctx.measureText(line + token).width > width) {
+        lines.push(line.trimEnd());
+        line = token.trimStart();
+      } else line += token;
+    }
+    lines.push(line);
+  }
+  return lines;
+}
+
+/** Draws the open screen scenes' control trees, bottom scene first, in design pixels. */
+export class UiRenderer {
+  constructor(
+    private readonly pictures: PictureIndex,
+    private readonly images: ImageStore,
+  ) {}
+
+  draw(ctx: CanvasRenderingContext2D, scenes: readonly ScreenScene[]): void {
+    for (const scene of scenes) this.drawControl(ctx, scene.root);
+  }
+
+  private drawControl(ctx: CanvasRenderingContext2D, c: Control): void {
+    if (!c.visible || c.alpha <= 0) return;
+    ctx.save();
+    ctx.translate(c.x, c.y);
+    if (c.rotation) ctx.rotate(c.rotation * RAD);
+    if (c.scaleX !== 1 || c.scaleY !== 1) ctx.scale(c.scaleX, c.scaleY);
+    ctx.translate(-c.pivotX, -c.pivotY);
+    ctx.globalAlpha *= c.alpha;
+    if (c.maskWidth !== null || c.clip) {
+      ctx.beginPath();
+      ctx.rect(0, 0, c.maskWidth ?? c.width, c.height);
+      ctx.clip();
+    }
+    this.drawSelf(ctx, c);
+    for (const child of c.children) this.drawControl(ctx, child);
+    ctx.restore();
+  }
+
+  private drawSelf(ctx: CanvasRenderingContext2D, c: Control): void {
+    if (c.fill) {
+      ctx.fillStyle = c.fill;
+      ctx.fillRect(0, 0, c.width, c.height);
+    }
+    if (c.type === 'clip') {
+      this.drawDigits(ctx, c);
+      return;
+    }
+    if (c.skin) this.drawPicture(ctx, c.skin, 0, 0, c.width, c.height);
+    if (c.text && (c.type === 'label' || c.type === 'button')) this.drawText(ctx, c);
+  }
+
+  /** Draws a picture (or a cell of it) into the rectangle; returns false while it is not available. */
+  private drawPicture(ctx: CanvasRenderingContext2D, path: string, x: number, y: number, w: number, h: number,
+    cell?: { index: number; count: number }): boolean {
+    const ref = this.pictures.find(path);
+    const image = this.images.get(ref ? ref.sheet : path);
+    if (!image) {
+      if (!ref && REMOTE.test(path)) void this.images.load(path).catch(() => {});
+      return false;
+    }
+    const frame = ref?.frame ?? { x: 0, y: 0, w: image.naturalWidth, h: image.naturalHeight };
+    const cellW = cell ? frame.w / cell.count : frame.w;
+    const sx = frame.x + (cell ? cell.index * cellW : 0);
+    ctx.drawImage(image, sx, frame.y, cellW, frame.h, x, y, w, h);
+    return true;
+  }
+
+  private drawDigits(ctx: CanvasRenderingContext2D, c: Control): void {
+    const chars = [...c.text];
+    const count = [...c.sheet].length;
+    const cellW = c.width / Math.max(chars.length, 1);
+    chars.forEach((ch, i) => {
+      const index = [...c.sheet].indexOf(ch);
+      if (index >= 0) this.drawPicture(ctx, c.skin, i * cellW, 0, cellW, c.height, { index, count });
+    });
+  }
+
+  private drawText(ctx: CanvasRenderingContext2D, c: Control): void {
+    ctx.font = `${c.bold ? 'bold ' : ''}${c.fontSize}px sans-serif`;
+    ctx.fillStyle = c.color;
+    ctx.textBaseline = 'top';
+    ctx.textAlign = c.align;
+    const lines = c.wrap ? wrapLines(ctx, c.text, c.width) : c.text.split('\n');
+    const lineHeight = c.fontSize * 1.25;
+    const total = lines.length * lineHeight;
+    const top = c.valign === 'top' ? 0 : c.valign === 'middle' ? (c.height - total) / 2 : c.height - total;
+    const x = c.align === 'left' ? 0 : c.align === 'center' ? c.width / 2 : c.width;
+    lines.forEach((line, i) => ctx.fillText(line, x, top + i * lineHeight + (lineHeight - c.fontSize) / 2));
+  }
+}
