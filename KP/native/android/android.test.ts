@@ -262,6 +262,22 @@ describe('Android purchases', () => {
     expect(failures).toEqual(['{"code":3}']);
   });
 
+  it('still reaches the caller\'s Complete handlers when one request is queried twice', () => {
+    const { shell, fake, kp } = bootAndroid();
+    const sizes: number[] = [];
+    const param = new kp.IAP.Param();
+    param.cbi.Add(Event.Complete, (list: BillingParam[]) => sizes.push(list.length));
+    kp.IAP.Api.QueryAll(param);
+    const first = shell.lastCbi('kp.IAP.ExApi', 'QueryAll');
+    kp.IAP.Api.QueryAll(param);
+    const second = shell.lastCbi('kp.IAP.ExApi', 'QueryAll');
+    shell.fire(second, 'Complete', '[{"order":{"date":"1"}}]');
+    shell.fire(first, 'Complete', '[]');
+    fake.clock.advance(500);
+    expect(sizes).toEqual([1, 0]);
+    expect(fake.console.lines.filter((line) => line.level === 'error')).toEqual([]);
+  });
+
   it.each([
     ['an empty list', '[]', [[]], 0],
     ['a purchase without an order', '[{"product":{}}]', [], 1],

@@ -1,4 +1,5 @@
 import { IBilling, Param } from '../../../foundation/api/Billing';
+import type { CallbackInfo } from '../../../foundation/common/CallbackInfo';
 import { Event } from '../../../foundation/define/Event';
 import { memberText } from '../../shared/memberText';
 import { androidShell } from '../../shells';
@@ -30,6 +31,9 @@ export function parsePurchases(json: string): Param[] {
   });
 }
 
+/** The caller's own handlers of each queried request's table, taken before the parser replaced its Complete. */
+const callerHandlers = new WeakMap<CallbackInfo, CallbackInfo>();
+
 /** Purchases through the Android shell's "kp.IAP.ExApi". */
 export class OBilling extends IBilling {
   override Purchase(param: Param): void {
@@ -46,11 +50,17 @@ export class OBilling extends IBilling {
 
   /**
    * The shell answers "Complete" with its purchase list as JSON; the caller's Complete handlers get it as
-   * purchase requests. Other events reach the caller's handlers unchanged.
+   * purchase requests. Other events reach the caller's handlers unchanged. The caller's handlers are copied
+   * from the request only once: a request queried again keeps them, not the parser set in their place.
    */
   override QueryAll(param: Param): void {
-    const caller = param.cbi.Clone();
-    param.cbi.Set(Event.Complete, (json: string) => caller.Run(Event.Complete, parsePurchases(json)));
+    let caller = callerHandlers.get(param.cbi);
+    if (caller === undefined) {
+      caller = param.cbi.Clone();
+      callerHandlers.set(param.cbi, caller);
+    }
+    const handlers = caller;
+    param.cbi.Set(Event.Complete, (json: string) => handlers.Run(Event.Complete, parsePurchases(json)));
     androidShell().Extern.IAP.ExApi.QueryAll(param.ToJson());
   }
 }
