@@ -28,7 +28,7 @@ describe('engine in Chromium', () => {
     const [red, box] = before.pixels as [number[], number[]];
     expect(red[0]).toBeGreaterThan(180);
     expect(red[1]).toBeLessThan(90);
-    expect(box[0]).toBeGreaterThan(box[2]!);
+    expect(box[0]).toBeGreaterThan(box[2]);
 
     await page.mouse.click(...button);
     await page.waitForFunction(() => window.fixture.clicks === 1);
