@@ -10,16 +10,16 @@ import { loadKP } from '../KP/load';
 import type { NativeArg, NativeClassBridge, NativeClassProxy } from '../KP/native/bridge/nativeClassBridge';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
 
+/** A shell method: gets the values behind the argument handles, answers a value or a FakeObject. */
+export type FakeMethod = (...args: unknown[]) => unknown;
+
 /** A shell object: its runtime class name (what "Class" answers) and its instance methods. */
 export class FakeObject {
   constructor(
     readonly className: string,
-    readonly methods: Record<string, (...args: unknown[]) => unknown> = {},
+    readonly methods: Record<string, FakeMethod> = {},
   ) {}
 }
-
-/** A method of a service class: gets the values behind the argument handles, answers a value or a FakeObject. */
-export type FakeMethod = (...args: unknown[]) => unknown;
 
 export interface ShellBootOptions {
   readonly load?: LoadOptions;
@@ -55,10 +55,6 @@ function plainText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
-}
-
-interface Stored {
-  readonly value: unknown;
 }
 
 /** The wire words of one shell's bridge class. */
@@ -112,7 +108,7 @@ export class FakeShell {
   readonly proxyRequests: string[] = [];
   private readonly classes = new Map<string, Map<string, FakeMethod>>();
   private readonly statics = new Map<string, unknown>();
-  private readonly handles = new Map<string, Stored>();
+  private readonly handles = new Map<string, unknown>();
   private nextHandle = 1;
   private global: GlobalScope | undefined;
 
@@ -186,7 +182,7 @@ export class FakeShell {
 
   private store(value: unknown): string {
     const handle = `h${this.nextHandle++}`;
-    this.handles.set(handle, { value });
+    this.handles.set(handle, value);
     return handle;
   }
 
@@ -223,7 +219,7 @@ export class FakeShell {
   }
 
   private valueOf(handle: string): unknown {
-    return this.handles.get(handle)?.value;
+    return this.handles.get(handle);
   }
 
   private classNameOf(handle: string): string {
