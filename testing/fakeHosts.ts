@@ -32,6 +32,8 @@ export interface AdShape {
   readonly methods: readonly string[];
   /** Events in upper camel case; each gives `on<Event>(h)` and `off<Event>(h?)`. */
   readonly events: readonly string[];
+  /** Fields of the creator's record that the host object holds itself (the same objects), such as `style`. */
+  readonly fields?: readonly string[];
 }
 
 export interface HostFlavour {
@@ -82,6 +84,8 @@ export class FakeAd {
         return undefined;
       };
     };
+    const own = (createRecord ?? {}) as Record<string, unknown>;
+    for (const field of shape.fields ?? []) (this.target as Record<string, unknown>)[field] = own[field];
     for (const method of shape.methods) call(method);
     call('destroy', () => {
       this.destroyed = true;
@@ -200,6 +204,13 @@ export class FakeHost {
     return this;
   }
 
+  /** Takes a method away from the host object, as a host that lacks it. */
+  remove(method: string): this {
+    const target: Partial<Record<string, HostHandler>> = this.target;
+    delete target[method];
+    return this;
+  }
+
   /** Sets what a getter answers. */
   answer(getter: string, value: unknown): this {
     this.answers.set(getter, value);
@@ -271,6 +282,36 @@ export const oppoQg: HostFlavour = {
   ],
   getters: ['getLaunchOptionsSync'],
   commands: ['setLoadingProgress', 'reportMonitor'],
+};
+
+const qqAds = {
+  banner: { kind: 'banner', methods: ['show', 'hide'], events: ['Load', 'Error', 'Resize'], fields: ['style'] },
+  insert: { kind: 'insert', methods: ['load', 'show'], events: ['Load', 'Close', 'Error'] },
+  video: { kind: 'video', methods: ['load', 'show'], events: ['Load', 'Error', 'Close'] },
+} as const satisfies Record<string, AdShape>;
+
+/** The QQ mini-game host. */
+export const qq: HostFlavour = {
+  global: 'qq',
+  creators: new Map<string, AdShape>([
+    ['createBannerAd', qqAds.banner],
+    ['createInterstitialAd', qqAds.insert],
+    ['createRewardedVideoAd', qqAds.video],
+  ]),
+  requests: [
+    'showShareMenu',
+    'shareAppMessage',
+    'updateShareMenu',
+    'hideShareMenu',
+    'getShareInfo',
+    'navigateToMiniProgram',
+    'showModal',
+    'addColorSign',
+    'vibrateShort',
+    'vibrateLong',
+  ],
+  getters: [],
+  commands: ['onShareAppMessage', 'offShareAppMessage'],
 };
 
 /** A new fake host of the given flavour, installed in the scope. */

@@ -9,7 +9,7 @@ it('publishes the bindings, the ad contract, the adapters and the kits under KP.
   expect(fake.global.get('KP')).toMatchObject({
     Platform: {
       ZirIr: {
-        Extern: { OPPO: { QG: { ReportMonitor: fn, Exist: fn } } },
+        Extern: { OPPO: { QG: { ReportMonitor: fn, Exist: fn } }, QQ: { ShareAppMessage: fn } },
         API: { AdPoly: { Grade: { banner: 0, normal: 1, reward: 2 }, IAdPoly: fn } },
         DevKit: { OPPO: { QG: { InstallShortcut: fn } } },
         SDK: {

@@ -1,0 +1,49 @@
+import type { HostCallbacks, HostListener } from '../conventions';
+
+/** Base of the QQ request records: the caller's handlers, nothing set by the binding. */
+class CallbackParam implements HostCallbacks {
+  declare success?: HostListener;
+  declare fail?: (...args: unknown[]) => void;
+  declare complete?: HostListener;
+  /** The host method's own options, set by the caller. */
+  [option: string]: unknown;
+}
+
+export class ShowShareMenuParam extends CallbackParam {}
+
+/** The share message: the share text, the share picture's address and the caller's handlers. */
+export class ShareAppMessageParam extends CallbackParam {
+  declare title?: string;
+  declare imageUrl?: string;
+}
+
+export class UpdateShareMenuParam extends CallbackParam {}
+
+export class HideShareMenuParam extends CallbackParam {}
+
+export class GetShareInfoParam extends CallbackParam {}
+
+export class NavigateToMiniProgramParam extends CallbackParam {
+  /** Open the released version of the other mini program. */
+  envVersion = 'release';
+  declare appId?: string;
+  declare extraData?: unknown;
+}
+
+export class ShowModalParam extends CallbackParam {
+  showCancel = true;
+  cancelText = '取消';
+  cancelColor = '#000000';
+  confirmText = '确定';
+  confirmColor = '#576B95';
+  declare title?: string;
+  declare content?: string;
+}
+
+/** A banner's place and size, in the window's units. */
+export interface BannerAdStyle {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
