@@ -12,8 +12,9 @@ type Entry = readonly [priority: 0 | 10, channel: string | null, type: Concrete<
 
 /**
  * Every start-up entry of the mini-game adapters, in the order it must be queued: entries of one priority
- * run in this order, which decides which app information answers first. The host managers of ByteDance,
- * UC, WeChat and Xiaomi belong after the ReYun and TA schedules, in a second list.
+ * run in this order, which decides which app information answers first. A host adds its app information
+ * at its place among the priority-0 rows and its manager among the priority-10 rows; the managers of
+ * ByteDance, UC, WeChat and Xiaomi go after the ReYun and TA schedules, so they need a second installer.
  */
 const entries: readonly Entry[] = [
   [0, null, OAdService],
