@@ -1,0 +1,114 @@
+import { SceneScript, type Engine, type NodeScript, type Scene3D, type SceneNode } from '../../engine/index';
+import { ReportMonitor } from '../../KP/hosts/bindings/oppoQg/functions';
+import { CamFollow } from './CamFollow';
+import { DataMgr, SAVE_VERSION } from './DataMgr';
+import { levelForSaved } from './FlightModel';
+import { gameEnv } from './GameEnv';
+import { GameSdk } from './GameSdk';
+import { LevelRoot } from './LevelRoot';
+import { PlayeConTroller } from './PlayeConTroller';
+import { RecordManager } from './RecordManager';
+import { SoundControl } from './SoundControl';
+import { SubPkg } from './SubPkg';
+import { TweenMgr } from './TweenMgr';
+import { UIMgr } from './UIMgr';
+
+export const SCENE_PATH = 'res/OrviaScene_SampleScene/Conventional/SampleScene.ls';
+export const PRELOAD_PREFABS = ['prefab/CoinPref.prefab', 'prefab/AddBox.prefab', 'prefab/TipPref.prefab'];
+const FOG = { color: [0.07164471, 0.4153819, 0.4339623] as [number, number, number], start: 100, range: 500 };
+
+/** Whether the SDK's start-up queue has run (its priority-100 entry of the game sets it). */
+export const startupGate = { isInit: false };
+
+/** Registers the Android back key; absent where the runtime offers no such hook (a web page). */
+export type BackKeyHook = (handler: () => void) => void;
+
+/** The start scene's script and the game's root object, one for the whole run. */
+export class GameUI extends SceneScript {
+  static ins: GameUI;
+
+  gotGold = 0;
+  specialLevel = -1;
+  m_scene: Scene3D | null = null;
+  cam: SceneNode | null = null;
+  playerCon: PlayeConTroller | null = null;
+  LevelRootObj: LevelRoot | null = null;
+  /** Set once the level stands ready, so that a loading screen opened later still finishes. */
+  levelReady = false;
+
+  constructor(
+    private readonly engine: Engine,
+    private readonly backKey: BackKeyHook | null = null,
+  ) {
+    super();
+    GameUI.ins = this;
+    const start = (): void => new SubPkg(() => this.GameInit()).init();
+    if (startupGate.isInit) start();
+    else GameSdk.addStartup(100, start);
+  }
+
+  GameInit(): void {
+    const { console } = gameEnv();
+    console.log('GameInit2');
+    UIMgr.sg = new UIMgr(this.engine);
+    TweenMgr.sg = new TweenMgr(this.engine.timers);
+    DataMgr.sg = new DataMgr();
+    UIMgr.start();
+    console.log('showLoading');
+    UIMgr.show('Loading');
+    TweenMgr.start();
+    DataMgr.resetVersion();
+    DataMgr.start();
+    DataMgr.setValue('version', SAVE_VERSION);
+    const channel = GameSdk.channel();
+    if (channel === 'ZJTD_ZirIr') RecordManager.Init();
+    this.engine.loader.load(PRELOAD_PREFABS, () => this.prefabsLoaded());
+    if (channel === 'OPPO_ZirIr') ReportMonitor('game_scene', 0);
+    if (GameSdk.platform() === GameSdk.Platform.Android) this.backKey?.(() => GameSdk.quit());
+  }
+
+  /** Puts the player and the level back to the start of the current normal level. */
+  ResetLevelObjs(_levelName?: string): void {
+    this.gotGold = 0;
+    this.playerCon?.ReadyState();
+    this.specialLevel = -1;
+    this.playerCon?.SyncSkin();
+    this.LevelRootObj?.LoadLevel(levelForSaved(DataMgr.getPlayerData('level') ?? 0));
+  }
+
+  startLevel(): void {
+    this.playerCon?.startGame();
+  }
+
+  private prefabsLoaded(): void {
+    this.engine.loader.loadScene3D(SCENE_PATH, (scene) => this.InitLevel(scene));
+    SoundControl.PlayBG('BG');
+  }
+
+  private InitLevel(scene: Scene3D): void {
+    scene.setFog(FOG);
+    this.m_scene = scene;
+    this.engine.setScene3D(scene);
+    this.bindScene(scene);
+    this.ResetLevelObjs();
+    this.levelReady = true;
+    UIMgr.callUI('Loading', 'LoadConPlete');
+  }
+
+  private bindScene(scene: Scene3D): void {
+    this.cam = scene.find('Main Camera');
+    const player = scene.find('PlayerRoot');
+    if (!player || !this.cam) throw new Error('scene lacks "PlayerRoot" or "Main Camera"');
+    this.playerCon = player.addScript(new PlayeConTroller(this.engine));
+    this.playerCon.Init();
+    const npc = scene.find('NPCRoot');
+    if (npc) npc.active = false;
+    this.cam.addScript(new CamFollow()).Init(player);
+    const levelRoot = scene.find('LevelRoot');
+    if (!levelRoot) throw new Error('scene lacks "LevelRoot"');
+    const root = new LevelRoot();
+    levelRoot.addScript(root as NodeScript); // a script with no frame or contact hooks
+    this.LevelRootObj = root;
+    root.init();
+  }
+}
