@@ -41,6 +41,15 @@ describe('SystemInfo', () => {
     expect(SystemInfo.clientGuid).not.toBe(id);
   });
 
+  it('keeps the ids in memory for the run when the storage refuses writes', () => {
+    const fake = loadFakeSdk();
+    fake.storage.throwOnSet = true;
+    const id = SystemInfo.clientGuid;
+    SystemInfo.userGuid = 'u-1';
+    expect([SystemInfo.clientGuid, SystemInfo.userGuid]).toEqual([id, 'u-1']);
+    expect(fake.storage.keys()).toEqual([]);
+  });
+
   it('userGuid is none before a login, then kept in memory and across a restart', () => {
     const storage = new MemoryStorage();
     loadFakeSdk({ storage });
