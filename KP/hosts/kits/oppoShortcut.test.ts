@@ -66,6 +66,18 @@ describe('OPPO home-screen shortcut', () => {
     expect(events).toEqual(expected);
   });
 
+  it('without a callback still asks the host and reports the events', () => {
+    InstallShortcut(null, 'settle');
+    host.request('installShortcut').succeed();
+    fake.clock.advance(500);
+    host.request('hasShortcutInstalled').succeed(true).complete(true);
+    expect(events).toEqual([
+      'OPPO.QG.HasShortcutInstalled',
+      'OPPO.QG.InstallShortcut-settle',
+      'OPPO.QG.InstallShortcut-Success-settle',
+    ]);
+  });
+
   it('a check whose host reports no success answers false once, even if the host completes twice', () => {
     const has: boolean[] = [];
     HasShortcutInstalled((installed) => has.push(installed));

@@ -13,6 +13,9 @@ export const SHORTCUT_CHECK_DELAY_MS = 500;
 
 const onOppo = (): boolean => AppInfo.Channel() === ZirIr.OPPO_ZirIr;
 
+/** The caller's handler of the answer; a caller may give none. */
+type Answer = ((installed: boolean) => void) | null | undefined;
+
 function event(id: string): void {
   const param = new Analytics.Param();
   param.id = id;
@@ -20,9 +23,9 @@ function event(id: string): void {
 }
 
 /** Whether the shortcut is installed; false off the OPPO channel and when the host reports no success. */
-export function HasShortcutInstalled(action: (installed: boolean) => void): void {
+export function HasShortcutInstalled(action: Answer): void {
   if (!onOppo()) {
-    action(false);
+    action?.(false);
     return;
   }
   let answered = false;
@@ -30,7 +33,7 @@ export function HasShortcutInstalled(action: (installed: boolean) => void): void
     if (answered) return;
     answered = true;
     if (installed) event('OPPO.QG.HasShortcutInstalled');
-    action(installed);
+    action?.(installed);
   };
   const param = new QG.HasShortcutInstalledParam();
   param.success = (result) => answer(result === true);
@@ -39,9 +42,9 @@ export function HasShortcutInstalled(action: (installed: boolean) => void): void
 }
 
 /** Asks for the shortcut and runs `action` once with whether it is installed; true at once off the OPPO channel. */
-export function InstallShortcut(action: (installed: boolean) => void, source: string): void {
+export function InstallShortcut(action: Answer, source: string): void {
   if (!onOppo()) {
-    action(true);
+    action?.(true);
     return;
   }
   let succeeded = false;
@@ -59,7 +62,7 @@ export function InstallShortcut(action: (installed: boolean) => void, source: st
           event(`OPPO.QG.InstallShortcut-${source}`);
           if (installed) event(`OPPO.QG.InstallShortcut-Success-${source}`);
         }
-        action(installed);
+        action?.(installed);
       });
     }, SHORTCUT_CHECK_DELAY_MS);
   };
