@@ -1,0 +1,38 @@
+import type { ControlDef } from '../../engine/formats';
+import { pic } from '../art/catalog';
+import { backdrop, button, group, image, label, rewardMarks, screen, CREAM } from './ui';
+
+/** Seven daily gifts on a panel; claim once, or three times over with a video. */
+
+function dayItem(i: number): ControlDef {
+  const big = i === 6;
+  const card = big ? pic.dayCardBig : pic.dayCard;
+  const col = i % 4;
+  const row = Math.floor(i / 4);
+  const cx = big ? 445 : 135 + col * 150;
+  const cy = 460 + row * 210;
+  return group(cx, cy, card.w, card.h, [
+    image(card, card.w / 2, card.h / 2),
+    label(`第${i + 1}天`, card.w / 2, 24, card.w, { fontSize: 24, bold: true, color: '#ffffff' }),
+    image(pic.diamond, card.w / 2, 88, { width: big ? 80 : 60, height: big ? 80 : 60 }),
+    label('100', card.w / 2, 150, card.w, { name: 'Value', fontSize: 28, bold: true }),
+    image(pic.claimed, card.w / 2, 96, { name: 'Flag', visible: false }),
+  ], { var: `DayItem${i}` });
+}
+
+export const Sign = screen([
+  backdrop(pic.mask),
+  image(pic.panel, 360, 640, { var: 'Frame' }),
+  image(pic.ribbon, 360, 262),
+  label('七日签到', 360, 252, 400, { fontSize: 42, bold: true, color: CREAM }),
+  button(pic.btnClose, 640, 290, { var: 'Close' }),
+  ...Array.from({ length: 7 }, (_, i) => dayItem(i)),
+  button(pic.btnBlue, 210, 930, { var: 'BtnRecv', text: '领取', width: 260, height: 100 }),
+  button(pic.btnGreen, 510, 930, {
+    var: 'BtnRecvEx',
+    text: '双倍领取',
+    width: 260,
+    height: 100,
+    children: [image(pic.signTriple, 236, 4), ...rewardMarks(pic.adMark, pic.shareMark, 100)],
+  }),
+]);

@@ -1,0 +1,73 @@
+import type { ControlDef, ScreenSceneFile, Timeline } from '../../engine/formats';
+import type { Picture } from '../art/catalog';
+
+/** Small builders for screen scenes on the 720 x 1280 design. Positions given to `at` are control centres. */
+
+export const DESIGN = { width: 720, height: 1280 };
+
+export const INK = '#5a2d0c';
+export const CREAM = '#fff7e6';
+
+type Extra = Partial<Omit<ControlDef, 'type'>>;
+
+export function screen(root: ControlDef[], extra: { script?: string; animations?: Record<string, Timeline> } = {}): ScreenSceneFile {
+  return { ...DESIGN, ...extra, root: { type: 'box', x: 0, y: 0, ...DESIGN, children: root } };
+}
+
+/** A control centred on (cx, cy): scale and rotation turn about its centre. */
+function centred(type: ControlDef['type'], cx: number, cy: number, w: number, h: number, extra: Extra): ControlDef {
+  return { type, x: cx, y: cy, width: w, height: h, pivotX: w / 2, pivotY: h / 2, ...extra };
+}
+
+export function image(picture: Picture, cx: number, cy: number, extra: Extra = {}): ControlDef {
+  return centred('image', cx, cy, extra.width ?? picture.w, extra.height ?? picture.h, { skin: picture.path, ...extra });
+}
+
+export function button(picture: Picture, cx: number, cy: number, extra: Extra = {}): ControlDef {
+  return centred('button', cx, cy, extra.width ?? picture.w, extra.height ?? picture.h, {
+    skin: picture.path,
+    fontSize: 38,
+    bold: true,
+    color: '#ffffff',
+    ...extra,
+  });
+}
+
+export function label(text: string, cx: number, cy: number, w: number, extra: Extra = {}): ControlDef {
+  const fontSize = extra.fontSize ?? 30;
+  const h = extra.height ?? Math.round(fontSize * 1.4);
+  return centred('label', cx, cy, w, h, { text, fontSize, color: INK, align: 'center', valign: 'middle', ...extra });
+}
+
+/** A button that is only its text. */
+export function textButton(text: string, cx: number, cy: number, w: number, extra: Extra = {}): ControlDef {
+  const fontSize = extra.fontSize ?? 30;
+  return centred('button', cx, cy, w, extra.height ?? Math.round(fontSize * 1.6), { text, fontSize, color: '#ffffff', ...extra });
+}
+
+/** A number drawn from the digit strip. */
+export function digits(text: string, cx: number, cy: number, w: number, picture: Picture, extra: Extra = {}): ControlDef {
+  return centred('clip', cx, cy, w, picture.h, { skin: picture.path, sheet: '0123456789', text, align: 'center', ...extra });
+}
+
+export function group(cx: number, cy: number, w: number, h: number, children: ControlDef[], extra: Extra = {}): ControlDef {
+  return centred('box', cx, cy, w, h, { ...extra, children });
+}
+
+/** A full-screen dark backdrop that swallows presses, for overlays. */
+export function backdrop(picture: Picture, extra: Extra = {}): ControlDef {
+  return { type: 'image', x: 0, y: 0, ...DESIGN, skin: picture.path, blocksInput: true, ...extra };
+}
+
+/** The shine child "fl" swept across a button; the button clips it. */
+export function shine(picture: Picture, buttonHeight: number): ControlDef {
+  return { type: 'image', name: 'fl', x: -200, y: (buttonHeight - picture.h) / 2, width: picture.w, height: picture.h, skin: picture.path, alpha: 0.8 };
+}
+
+/** The "AD" (video) and "SHARE" marks inside a reward button's left end. */
+export function rewardMarks(ad: Picture, share: Picture, buttonHeight: number): ControlDef[] {
+  return [
+    { type: 'image', name: 'AD', x: 14, y: (buttonHeight - ad.h) / 2 - 4, width: ad.w, height: ad.h, skin: ad.path },
+    { type: 'image', name: 'SHARE', x: 16, y: (buttonHeight - share.h) / 2 - 4, width: share.w, height: share.h, skin: share.path, visible: false },
+  ];
+}
