@@ -2,12 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { bootGame } from './testGame';
 import { PlayeConTroller } from './PlayeConTroller';
 
-const START_SCENE = JSON.stringify({ width: 720, height: 1280, script: 'script/GameUI', root: { type: 'box', x: 0, y: 0, width: 720, height: 1280 } });
-const files = { 'test/TestScene.json': START_SCENE };
-
 describe('start-up', () => {
   it('boots behind the gate and loads the level of the saved level', async () => {
-    const { game, sdk, engine } = await bootGame({ files, stored: { version: '"0.0.16"', level: '23' } });
+    const { game, sdk, engine } = await bootGame({ stored: { version: '"0.0.16"', level: '23' } });
     expect(game.levelReady).toBe(true);
     expect(sdk.console.texts().filter((t) => !t.startsWith('startupGuid'))).toEqual(['SubPkg  init', 'GameInit2', 'showLoading']);
     const levels = engine.scene3d?.find('LevelRoot')?.child('Levels');

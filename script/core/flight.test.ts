@@ -1,30 +1,61 @@
 import { describe, expect, it } from 'vitest';
+import type { SceneNode } from '../../engine/index';
 import { GameUI } from './GameUI';
 import { PlayeConTroller } from './PlayeConTroller';
 import { PlayerState } from './PlayerTypes';
 import { flyLevel } from './testAutopilot';
-import { bootGame } from './testGame';
+import { bootGame, savedGame } from './testGame';
 
-const START_SCENE = JSON.stringify({ width: 720, height: 1280, script: 'script/GameUI', root: { type: 'box', x: 0, y: 0, width: 720, height: 1280 } });
-const files = { 'test/TestScene.json': START_SCENE };
+const DT = 1000 / 60;
 
 async function bootOnLevel(savedLevel: number) {
-  const booted = await bootGame({ files, stored: { version: '"0.0.16"', level: String(savedLevel) } });
+  const booted = await bootGame({ stored: savedGame(savedLevel) });
   const player = PlayeConTroller.ins as PlayeConTroller;
-  const levels = booted.engine.scene3d?.find('LevelRoot')?.child('Levels');
-  const level = levels?.childAt(savedLevel % 10);
+  const level = booted.engine.scene3d?.find('LevelRoot')?.child('Levels')?.childAt(savedLevel % 10);
   if (!level) throw new Error('no level');
-  booted.engine.tick(1000 / 60);
+  booted.engine.tick(DT);
+  booted.shown.length = 0;
   return { ...booted, player, level };
 }
 
-describe('autopilot', () => {
-  it.each([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])('flies saved level %d to the finish', async (saved) => {
-    const { engine, player, level } = await bootOnLevel(saved);
+/** The number shown by the plate whose 10-unit span holds depth z (read from its visible digit models). */
+function plateNumberAt(z: number): number | null {
+  const end = GameUI.ins.LevelRootObj?.End as SceneNode;
+  const scores = end.child('Scores') as SceneNode;
+  for (let i = 0; i < scores.childCount; i++) {
+    const plate = scores.childAt(i) as SceneNode;
+    const z0 = end.position.z + plate.position.z;
+    if (!plate.active || z < z0 || z >= z0 + 10) continue;
+    const digit = (group: string): number => {
+      const g = plate.child(group) as SceneNode;
+      return [...Array(10).keys()].filter((d) => g.childAt(d)?.active)[0] ?? NaN;
+    };
+    return digit('2') * 100 + digit('1') * 10 + digit('0');
+  }
+  return null;
+}
+
+describe('autopilot on the prebuilt levels', () => {
+  it.each([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])('saved level %d: flies to the finish, is paid by the plate under it', async (saved) => {
+    const { engine, player, level, shown } = await bootOnLevel(saved);
     GameUI.ins.startLevel();
     flyLevel(engine, player, level);
     const p = player.m_trans.position;
-    expect({ state: player.playerState, z: Math.round(p.z), y: Math.round(p.y) }).toMatchObject({ state: PlayerState.success });
-    expect(GameUI.ins.gotGold).toBeGreaterThanOrEqual(1);
+    expect({ state: player.playerState, at: [Math.round(p.y), Math.round(p.z)] }).toMatchObject({ state: PlayerState.success });
+    expect(GameUI.ins.gotGold).toBe(plateNumberAt(p.z));
+    expect(player.rate).toBe(1);
+    expect(shown).toEqual([(saved + 1) % 5 === 0 ? 'Treasure' : 'SettleSuc']);
+    expect(player.showNext).toBe(true);
+  });
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9])('saved level %d: a run without presses dies and asks for the revive offer', async (saved) => {
+    const { engine, player, sdk, shown } = await bootOnLevel(saved);
+    GameUI.ins.startLevel();
+    for (let t = 0; t < 120_000 && player.playerState === PlayerState.playing; t += DT) engine.tick(DT);
+    expect(player.playerState).toBe(PlayerState.over);
+    expect(shown).toEqual(['Revive']);
+    expect(sdk.calls.at(-1)).toBe('Long');
+    expect(engine.recorder.effectsPlayed.at(-1)).toBe('res/sounds/Fail.wav');
+    expect(GameUI.ins.gotGold).toBe(0);
   });
 });

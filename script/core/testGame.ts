@@ -1,14 +1,32 @@
 import type { HeadlessEngine } from '../../engine/index';
 import { loadGame, type GameLoadOptions } from '../load';
+import { BaseUI } from './BaseUI';
+import { SAVE_VERSION } from './DataMgr';
+import { PLAYER_INIT_DATA } from './SaveData';
 import { GameUI } from './GameUI';
 import { testEngine } from './testEngine';
 import { recordedSdk, type RecordedSdk } from './testSdk';
+import { UIMgr } from './UIMgr';
+import { SCREEN_NAMES, UISys } from './UISys';
+
+/** The start scene: an empty 2D scene whose runtime script is the game's start-scene script. */
+const START_SCENE = JSON.stringify({
+  width: 720, height: 1280, script: 'script/GameUI', root: { type: 'box', x: 0, y: 0, width: 720, height: 1280 },
+});
+
+/** Stored save data of the current version on the given saved level, every other key at its default. */
+export function savedGame(level: number, overrides: Record<string, string> = {}): Record<string, string> {
+  const stored: Record<string, string> = { version: JSON.stringify(SAVE_VERSION) };
+  for (const [key, value] of Object.entries(PLAYER_INIT_DATA)) stored[key] = JSON.stringify(value);
+  return { ...stored, level: String(level), ...overrides };
+}
 
 export interface BootedGame {
   sdk: RecordedSdk;
   engine: HeadlessEngine;
   engineLog: string[];
   game: GameUI;
+  shown: string[];
 }
 
 export interface BootOptions extends GameLoadOptions {
@@ -19,17 +37,37 @@ export interface BootOptions extends GameLoadOptions {
   files?: Record<string, string>;
   /** Whether the SDK's start-up queue runs before the start scene opens (the usual case). */
   queueFirst?: boolean;
+  /** Run the game's own screen classes (default: every screen but the core's tip is a bare screen script). */
+  withScreens?: boolean;
 }
 
 /** Loads the SDK and the game in one turn, as the entry does, and runs the start-up until the level stands ready. */
 export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
   const sdk = recordedSdk(options.channel ?? '');
   for (const [key, value] of Object.entries(options.stored ?? {})) sdk.storage.setItem(key, value);
-  const { engine, engineLog } = testEngine(options.files);
+  const { engine, engineLog } = testEngine({ 'test/TestScene.json': START_SCENE, ...options.files });
   loadGame(engine, options);
+  if (!options.withScreens) for (const name of SCREEN_NAMES) if (name !== 'Tip') UISys.register(name, BaseUI);
   if (options.queueFirst !== false) sdk.clock.advance(0);
   await engine.driver.settle();
   sdk.clock.advance(0);
   await engine.driver.settle();
-  return { sdk, engine, engineLog, game: GameUI.ins };
+  return { sdk, engine, engineLog, game: GameUI.ins, shown: recordShows() };
+}
+
+/** Screen names asked to open (with `show` or `showAttach`), in order, from now on. */
+function recordShows(): string[] {
+  const shown: string[] = [];
+  const mgr = UIMgr.sg;
+  const show = mgr.doShow.bind(mgr);
+  const attach = mgr.doShowAttach.bind(mgr);
+  mgr.doShow = (name, arg) => {
+    shown.push(name);
+    show(name, arg);
+  };
+  mgr.doShowAttach = (name, arg) => {
+    shown.push(name);
+    attach(name, arg);
+  };
+  return shown;
 }
