@@ -1,5 +1,21 @@
 import type { BaseUI } from './BaseUI';
 import { UITip } from './UITip';
+import { UILoading } from '../screens/UILoading';
+import { UIGameMain } from '../screens/UIGameMain';
+import { UIRevive } from '../screens/UIRevive';
+import { UISign } from '../screens/UISign';
+import { UITreasure } from '../screens/UITreasure';
+import { UITreasureGame } from '../screens/UITreasureGame';
+import { UITreasureTip } from '../screens/UITreasureTip';
+import { UISetting } from '../screens/UISetting';
+import { UISettleSuc } from '../screens/UISettleSuc';
+import { UIShareTip } from '../screens/UIShareTip';
+import { UISkin } from '../screens/UISkin';
+import { UISkinTip } from '../screens/UISkinTip';
+import { UITrySkinTip } from '../screens/UITrySkinTip';
+import { UISubNativeCum } from '../screens/UISubNativeCum';
+import { UIReady } from '../screens/UIReady';
+import { UISettleGold } from '../screens/UISettleGold';
 
 export type ScreenClass = new () => BaseUI;
 
@@ -29,4 +45,20 @@ export const UISys = {
  */
 export function fillUISys(): void {
   UISys.register('Tip', UITip);
+  UISys.register('Loading', UILoading);
+  UISys.register('GameMain', UIGameMain);
+  UISys.register('Revive', UIRevive);
+  UISys.register('Sign', UISign);
+  UISys.register('Treasure', UITreasure);
+  UISys.register('TreasureGame', UITreasureGame);
+  UISys.register('TreasureTip', UITreasureTip);
+  UISys.register('Setting', UISetting);
+  UISys.register('SettleSuc', UISettleSuc);
+  UISys.register('ShareTip', UIShareTip);
+  UISys.register('Skin', UISkin);
+  UISys.register('SkinTip', UISkinTip);
+  UISys.register('TrySkinTip', UITrySkinTip);
+  UISys.register('SubNativeCum', UISubNativeCum);
+  UISys.register('Ready', UIReady);
+  UISys.register('SettleGold', UISettleGold);
 }

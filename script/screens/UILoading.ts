@@ -1,0 +1,33 @@
+import { BaseUI } from '../core/BaseUI';
+import { GameUI } from '../core/GameUI';
+import { UIMgr } from '../core/UIMgr';
+
+const GROWTH_PER_FRAME = 8;
+const HOLD_WIDTH = 380;
+const END_WIDTH = 417;
+
+/** The loading bar: grows each frame, holds near its end until the level is ready, then opens the main screen. */
+export class UILoading extends BaseUI {
+  loadConPlete = false;
+
+  override onShow(): void {
+    this.vars('loading').visible = true;
+    this.loadConPlete = GameUI.ins.levelReady;
+    this.timers?.frameLoop(this, () => this.UpdatreLoading());
+  }
+
+  UpdatreLoading(): void {
+    const bar = this.vars('Slider');
+    bar.width += GROWTH_PER_FRAME;
+    if (bar.width >= HOLD_WIDTH && !this.loadConPlete) bar.width = HOLD_WIDTH;
+    if (bar.width >= END_WIDTH) {
+      bar.width = END_WIDTH;
+      this.timers?.clearAll(this);
+      UIMgr.show('GameMain');
+    }
+  }
+
+  LoadConPlete(): void {
+    this.loadConPlete = true;
+  }
+}

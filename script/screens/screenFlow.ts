@@ -1,0 +1,112 @@
+import type { Control } from '../../engine/index';
+import type { BaseUI } from '../core/BaseUI';
+import { ADManager } from '../core/ADManager';
+import { SoundControl } from '../core/SoundControl';
+import { UIMgr } from '../core/UIMgr';
+
+/** The sound every button plays. */
+export function playButton(): void {
+  SoundControl.PlaySound('Button');
+}
+
+/** A named child of a control, found among its direct children first, then anywhere below. */
+export function childOf(control: Control, name: string): Control {
+  const found = control.child(name) ?? control.findByName(name);
+  if (!found) throw new Error(`child control not found: ${name}`);
+  return found;
+}
+
+/** Whether `ui` is still the open screen of that name (a late report must not close someone else). */
+export function isOpen(ui: BaseUI, name: string): boolean {
+  return UIMgr.sg.openMap.get(name) === ui;
+}
+
+/** Whether `ui` is the open screen of that name and on top of the stack, where closing an overlay acts. */
+export function isTop(ui: BaseUI, name: string): boolean {
+  return isOpen(ui, name) && UIMgr.sg.openStack.at(-1) === name;
+}
+
+/**
+ * Closes the overlay `ui` of that name, once, and only from the top: a second press or a late report finds it
+ * gone (or covered) and does nothing, so the stack never loses the screen beneath.
+ */
+export function hideSelf(ui: BaseUI, name: string): boolean {
+  if (!isTop(ui, name)) return false;
+  UIMgr.hideAttach(name);
+  return true;
+}
+
+function topScreen(): string | undefined {
+  return UIMgr.sg.openStack.at(-1);
+}
+
+/**
+ * Rewarded videos asked from one screen: while one is showing, further presses are ignored. The video has
+ * ended when it paid, when it was closed early, or when a tip says that it paid nothing (no ads).
+ */
+export class VideoGate {
+  private showing = false;
+  private watching = false;
+
+  constructor(private readonly ui: BaseUI) {}
+
+  get isShowing(): boolean {
+    return this.showing;
+  }
+
+  ask(reward: () => void): void {
+    if (this.showing || !this.ui.isvideo) return;
+    this.showing = true;
+    this.watchForTip();
+    ADManager.ShowReward(
+      () => {
+        this.showing = false;
+        reward();
+      },
+      () => {
+        this.showing = false;
+      },
+      this.ui.isvideo,
+    );
+  }
+
+  private watchForTip(): void {
+    if (this.watching) return;
+    this.watching = true;
+    this.ui.timers?.frameLoop(this.ui, () => {
+      if (this.showing && topScreen() === 'Tip') this.showing = false;
+    });
+  }
+}
+
+/**
+ * Overlays opened from one screen: a press while the last one asked for is still loading is ignored, so a
+ * fast double tap cannot open the same overlay twice.
+ */
+export class OverlayDoor {
+  private pending: string | null = null;
+  private watching = false;
+
+  constructor(private readonly ui: BaseUI, private readonly home: string) {}
+
+  open(name: string, arg?: unknown): boolean {
+    if (this.pending !== null || topScreen() !== this.home) return false;
+    this.pending = name;
+    this.watch();
+    UIMgr.showAttach(name, arg);
+    return true;
+  }
+
+  private watch(): void {
+    if (this.watching) return;
+    this.watching = true;
+    this.ui.timers?.frameLoop(this.ui, () => {
+      if (this.pending !== null && topScreen() !== this.home) this.pending = null;
+    });
+  }
+}
+
+/** Plays one of the screen scene's own timelines once from its first frame. */
+export function playSceneAnimation(ui: BaseUI, name: string): void {
+  ui.view?.play(name, false);
+}
