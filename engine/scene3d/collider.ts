@@ -1,5 +1,6 @@
 import { Vector3, type Matrix4 } from 'three';
 import type { ColliderDef } from '../formats';
+import { Bag } from './bag';
 import type { SceneNode } from './node';
 
 /**
@@ -18,8 +19,8 @@ export class Collider {
   /** Node version the bounds were computed for. */
   boundsVersion = -1;
   /** Colliders overlapping this one (scene order); kept only for colliders whose node listens for triggers. */
-  overlaps: Collider[] = [];
-  nextOverlaps: Collider[] = [];
+  overlaps = new Bag<Collider>();
+  nextOverlaps = new Bag<Collider>();
   markNext = 0;
   markCurrent = 0;
 
@@ -49,10 +50,10 @@ export class Collider {
       this.max.set(this.center.x + this.radius, this.center.y + this.radius, this.center.z + this.radius);
       return;
     }
-    const [w, h, d] = this.def.size;
-    const hx = w / 2;
-    const hy = h / 2;
-    const hz = d / 2;
+    const size = this.def.size;
+    const hx = size[0] / 2;
+    const hy = size[1] / 2;
+    const hz = size[2] / 2;
     const ex = Math.abs(e[0]) * hx + Math.abs(e[4]) * hy + Math.abs(e[8]) * hz;
     const ey = Math.abs(e[1]) * hx + Math.abs(e[5]) * hy + Math.abs(e[9]) * hz;
     const ez = Math.abs(e[2]) * hx + Math.abs(e[6]) * hy + Math.abs(e[10]) * hz;
@@ -100,30 +101,31 @@ function distanceToBoxSquared(p: Vector3, box: Collider): number {
   return dx * dx + dy * dy + dz * dz;
 }
 
-function rayBox(o: Vector3, d: Vector3, length: number, box: Collider): number {
-  let near = 0;
-  let far = length;
-  for (let axis = 0; axis < 3; axis++) {
-    const origin = o.getComponent(axis);
-    const step = d.getComponent(axis);
-    const lo = box.min.getComponent(axis);
-    const hi = box.max.getComponent(axis);
-    if (Math.abs(step) < 1e-12) {
-      if (origin < lo || origin > hi) return -1;
-      continue;
-    }
-    let t1 = (lo - origin) / step;
-    let t2 = (hi - origin) / step;
-    if (t1 > t2) {
-      const swap = t1;
-      t1 = t2;
-      t2 = swap;
-    }
-    if (t1 > near) near = t1;
-    if (t2 < far) far = t2;
-    if (near > far) return -1;
+/** Slab test on one axis: narrows [near, far] in `span`; false when the segment misses the slab. */
+function slab(origin: number, step: number, lo: number, hi: number, span: Float64Array): boolean {
+  if (Math.abs(step) < 1e-12) return origin >= lo && origin <= hi;
+  let t1 = (lo - origin) / step;
+  let t2 = (hi - origin) / step;
+  if (t1 > t2) {
+    const swap = t1;
+    t1 = t2;
+    t2 = swap;
   }
-  return near;
+  if (t1 > span[0]) span[0] = t1;
+  if (t2 < span[1]) span[1] = t2;
+  return span[0] <= span[1];
+}
+
+const span = new Float64Array(2);
+
+function rayBox(o: Vector3, d: Vector3, length: number, box: Collider): number {
+  span[0] = 0;
+  span[1] = length;
+  const { min, max } = box;
+  if (!slab(o.x, d.x, min.x, max.x, span) || !slab(o.y, d.y, min.y, max.y, span) || !slab(o.z, d.z, min.z, max.z, span)) {
+    return -1;
+  }
+  return span[0];
 }
 
 function raySphere(o: Vector3, d: Vector3, length: number, c: Vector3, r: number): number {

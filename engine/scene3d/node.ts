@@ -33,7 +33,19 @@ export class SceneNode {
   activeCached = false;
   version = 0;
   parentVersion = -1;
-  private readonly local = new Float64Array(10).fill(NaN);
+  // Snapshot of the local transform at the last world-matrix update.
+  private px = NaN;
+  private py = NaN;
+  private pz = NaN;
+  private qx = NaN;
+  private qy = NaN;
+  private qz = NaN;
+  private qw = NaN;
+  private sx = NaN;
+  private sy = NaN;
+  private sz = NaN;
+  private parentObject: Object3D | null = null;
+  private parentNode: SceneNode | null = null;
 
   constructor(
     readonly object: Object3D,
@@ -147,15 +159,32 @@ export class SceneNode {
     return (this.scripts.find((s) => s instanceof type) as T | undefined) ?? null;
   }
 
+  /** The node of the object's parent (cached: the physics pass asks every frame). */
+  parentNodeOf(object: Object3D): SceneNode {
+    if (this.parentObject !== object || !this.parentNode) {
+      this.parentObject = object;
+      this.parentNode = this.host.nodeOf(object);
+    }
+    return this.parentNode;
+  }
+
   /** Whether the local transform differs from the last snapshot (and takes a new one). */
   localChanged(): boolean {
     const { position: p, quaternion: q, scale: s } = this.object;
-    const l = this.local;
-    if (l[0] === p.x && l[1] === p.y && l[2] === p.z && l[3] === q.x && l[4] === q.y && l[5] === q.z && l[6] === q.w &&
-      l[7] === s.x && l[8] === s.y && l[9] === s.z) {
+    if (this.px === p.x && this.py === p.y && this.pz === p.z && this.qx === q.x && this.qy === q.y && this.qz === q.z &&
+      this.qw === q.w && this.sx === s.x && this.sy === s.y && this.sz === s.z) {
       return false;
     }
-    l[0] = p.x; l[1] = p.y; l[2] = p.z; l[3] = q.x; l[4] = q.y; l[5] = q.z; l[6] = q.w; l[7] = s.x; l[8] = s.y; l[9] = s.z;
+    this.px = p.x;
+    this.py = p.y;
+    this.pz = p.z;
+    this.qx = q.x;
+    this.qy = q.y;
+    this.qz = q.z;
+    this.qw = q.w;
+    this.sx = s.x;
+    this.sy = s.y;
+    this.sz = s.z;
     return true;
   }
 }
@@ -176,7 +205,7 @@ export function refreshNode(node: SceneNode, epoch: number, host: NodeHost): boo
   } else if (!parentObject) {
     parentActive = false;
   } else {
-    const parent = host.nodeOf(parentObject);
+    const parent = node.parentNodeOf(parentObject);
     parentActive = refreshNode(parent, epoch, host);
     parentVersion = parent.version;
   }

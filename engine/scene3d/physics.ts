@@ -1,4 +1,5 @@
 import { Vector3 } from 'three';
+import { Bag } from './bag';
 import type { Collider } from './collider';
 import { refreshNode, type NodeHost, type SceneNode } from './node';
 
@@ -21,12 +22,13 @@ const direction = new Vector3();
 export class Physics {
   private colliders: Collider[] = [];
   private listeners: Collider[] = [];
-  private readonly activeList: Collider[] = [];
+  private readonly activeList = new Bag<Collider>();
   private epoch = 0;
   private mark = 0;
-  private readonly eventListener: Collider[] = [];
-  private readonly eventOther: Collider[] = [];
-  private readonly hits: RayHit[] = [];
+  private readonly eventListener = new Bag<Collider>();
+  private readonly eventOther = new Bag<Collider>();
+  private readonly hits = new Bag<RayHit>();
+  private readonly hitView: RayHit[] = [];
   private readonly hitPool: RayHit[] = [];
 
   constructor(private readonly host: NodeHost) {}
@@ -36,22 +38,21 @@ export class Physics {
     this.colliders = colliders;
     colliders.forEach((c, i) => (c.order = i));
     this.listeners = colliders.filter(listens);
-    for (const c of colliders) if (!listens(c)) c.overlaps.length = 0;
+    for (const c of colliders) if (!listens(c)) c.overlaps.clear();
   }
 
   /** Finds overlap changes and reports them: every exit of the step first, then every enter, in scene order. */
   step(): void {
     this.refresh();
-    this.eventListener.length = 0;
-    this.eventOther.length = 0;
-    for (const listener of this.listeners) this.collectExits(listener);
-    const exitCount = this.eventListener.length;
-    for (const listener of this.listeners) this.collectEnters(listener);
-    for (const listener of this.listeners) this.swap(listener);
-    for (let i = 0; i < this.eventListener.length; i++) {
-      const self = this.eventListener[i];
-      const other = this.eventOther[i];
-      if (self && other) dispatch(self.node, other.node, i < exitCount);
+    this.eventListener.clear();
+    this.eventOther.clear();
+    const listeners = this.listeners;
+    for (let i = 0; i < listeners.length; i++) this.collectExits(listeners[i]);
+    const exitCount = this.eventListener.size;
+    for (let i = 0; i < listeners.length; i++) this.collectEnters(listeners[i]);
+    for (let i = 0; i < listeners.length; i++) swap(listeners[i]);
+    for (let i = 0; i < this.eventListener.size; i++) {
+      dispatch(this.eventListener.at(i).node, this.eventOther.at(i).node, i < exitCount);
     }
   }
 
@@ -59,22 +60,29 @@ export class Physics {
    *  hits are reused by the next call: copy what you keep. */
   raycastAll(from: Vector3, to: Vector3): readonly RayHit[] {
     this.refresh();
-    this.hits.length = 0;
+    this.hits.clear();
     origin.copy(from);
     direction.subVectors(to, from);
     const length = direction.length();
     if (length > 0) direction.divideScalar(length);
-    for (const c of this.activeList) {
+    const active = this.activeList;
+    for (let i = 0; i < active.size; i++) {
+      const c = active.at(i);
       const t = c.rayDistance(origin, direction, length);
       if (t >= 0) this.addHit(c.node, t);
     }
-    return this.hits;
+    const view = this.hitView;
+    if (view.length > this.hits.size) view.length = this.hits.size;
+    for (let i = 0; i < this.hits.size; i++) view[i] = this.hits.at(i);
+    return view;
   }
 
   private refresh(): void {
     const epoch = ++this.epoch;
-    this.activeList.length = 0;
-    for (const c of this.colliders) {
+    this.activeList.clear();
+    const colliders = this.colliders;
+    for (let i = 0; i < colliders.length; i++) {
+      const c = colliders[i];
       c.active = refreshNode(c.node, epoch, this.host);
       if (!c.active) continue;
       if (c.boundsVersion !== c.node.version) {
@@ -87,31 +95,28 @@ export class Physics {
 
   private collectExits(listener: Collider): void {
     const next = listener.nextOverlaps;
-    next.length = 0;
+    next.clear();
+    const active = this.activeList;
     if (listener.active) {
-      for (const other of this.activeList) if (other !== listener && listener.overlapsWith(other)) next.push(other);
+      for (let i = 0; i < active.size; i++) {
+        const other = active.at(i);
+        if (other !== listener && listener.overlapsWith(other)) next.push(other);
+      }
     }
     const inNext = ++this.mark;
-    for (const other of next) other.markNext = inNext;
+    for (let i = 0; i < next.size; i++) next.at(i).markNext = inNext;
     if (!listener.active) return;
-    for (const other of listener.overlaps) {
-      if (other.markNext !== inNext) this.push(listener, other);
-    }
+    const current = listener.overlaps;
+    for (let i = 0; i < current.size; i++) if (current.at(i).markNext !== inNext) this.push(listener, current.at(i));
   }
 
   private collectEnters(listener: Collider): void {
     if (!listener.active) return;
     const inCurrent = ++this.mark;
-    for (const other of listener.overlaps) other.markCurrent = inCurrent;
-    for (const other of listener.nextOverlaps) {
-      if (other.markCurrent !== inCurrent) this.push(listener, other);
-    }
-  }
-
-  private swap(listener: Collider): void {
-    const previous = listener.overlaps;
-    listener.overlaps = listener.nextOverlaps;
-    listener.nextOverlaps = previous;
+    const current = listener.overlaps;
+    const next = listener.nextOverlaps;
+    for (let i = 0; i < current.size; i++) current.at(i).markCurrent = inCurrent;
+    for (let i = 0; i < next.size; i++) if (next.at(i).markCurrent !== inCurrent) this.push(listener, next.at(i));
   }
 
   private push(listener: Collider, other: Collider): void {
@@ -120,19 +125,19 @@ export class Physics {
   }
 
   private addHit(node: SceneNode, distance: number): void {
-    const hit = this.hitPool[this.hits.length] ?? this.newHit(node);
+    const hit = this.hitPool[this.hits.size] ?? this.newHit(node);
     hit.node = node;
     hit.distance = distance;
     hit.point.copy(direction).multiplyScalar(distance).add(origin);
-    let i = this.hits.length;
+    let i = this.hits.size;
     this.hits.push(hit);
     while (i > 0) {
-      const before = this.hits[i - 1];
-      if (!before || before.distance <= distance) break;
-      this.hits[i] = before;
+      const before = this.hits.at(i - 1);
+      if (before.distance <= distance) break;
+      this.hits.set(i, before);
       i--;
     }
-    this.hits[i] = hit;
+    this.hits.set(i, hit);
   }
 
   private newHit(node: SceneNode): RayHit {
@@ -140,6 +145,12 @@ export class Physics {
     this.hitPool.push(hit);
     return hit;
   }
+}
+
+function swap(listener: Collider): void {
+  const previous = listener.overlaps;
+  listener.overlaps = listener.nextOverlaps;
+  listener.nextOverlaps = previous;
 }
 
 function dispatch(self: SceneNode, other: SceneNode, exit: boolean): void {
