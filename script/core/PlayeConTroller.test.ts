@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import type { SceneNode } from '../../engine/index';
+import { CamFollow } from './CamFollow';
+import { GameUI } from './GameUI';
+import { PlayeConTroller } from './PlayeConTroller';
+import { PlayerState } from './PlayerTypes';
+import { bootGame, savedGame } from './testGame';
+
+const DT = 1000 / 60;
+
+async function boot(level: number, overrides: Record<string, string> = {}) {
+  const booted = await bootGame({ stored: savedGame(level, overrides) });
+  const player = PlayeConTroller.ins as PlayeConTroller;
+  const levels = booted.engine.scene3d?.find('LevelRoot')?.child('Levels') as SceneNode;
+  const run = (ms: number): void => {
+    for (let t = 0; t < ms; t += DT) booted.engine.tick(DT);
+  };
+  return { ...booted, player, levels, run };
+}
+
+const shownLevels = (levels: SceneNode): number[] =>
+  [...Array(levels.childCount).keys()].filter((i) => levels.childAt(i)?.active).map((i) => i + 1);
+
+describe('level choice', () => {
+  it.each([
+    [0, 1, true],
+    [9, 10, false],
+    [10, 1, false],
+    [23, 4, false],
+  ])('saved level %d plays prebuilt level %d (wing pick-up shown: %s)', async (saved, prebuilt, pickUp) => {
+    const { levels, player } = await boot(saved);
+    expect(shownLevels(levels)).toEqual([prebuilt]);
+    const level = levels.childAt(prebuilt - 1) as SceneNode;
+    expect(level.child('effWing')?.active ?? false).toBe(pickUp);
+    const end = GameUI.ins.LevelRootObj?.End as SceneNode;
+    expect(end.position.z).toBe((level.child('End') as SceneNode).position.z + 10);
+    expect(player.endPos).toBe(end.position.z);
+  });
+
+  it('every plate shows its number: plate 0 "002", plate 49 "100", plate 199 "400"', async () => {
+    await boot(1);
+    const scores = (GameUI.ins.LevelRootObj?.End as SceneNode).child('Scores') as SceneNode;
+    const plates = [...Array(scores.childCount).keys()].map((i) => scores.childAt(i) as SceneNode).filter((p) => p.active);
+    const number = (plate: SceneNode): string =>
+      ['2', '1', '0'].map((g) => [...Array(10).keys()].filter((d) => plate.child(g)?.childAt(d)?.active).join('|')).join('');
+    expect(plates).toHaveLength(200);
+    expect([number(plates[0]), number(plates[49]), number(plates[199])]).toEqual(['002', '100', '400']);
+    expect([plates[0].position.z, plates[199].position.z]).toEqual([0, 1990]);
+  });
+});
+
+describe('the first level and the wing pick-up', () => {
+  it('presses are ignored until the pick-up, which shows the pig skin and both wings', async () => {
+    const { engine, player, run, shown } = await boot(0);
+    expect(player.leftWingRoot.active).toBe(false);
+    GameUI.ins.startLevel();
+    engine.driver.press(360, 640);
+    run(50);
+    engine.driver.release(360, 640);
+    run(50);
+    expect(player.inputCount).toBe(5);
+    while (player.m_trans.position.z < 14) run(DT);
+    expect([player.leftWingRoot.active, player.rightWingRoot.active]).toEqual([true, true]);
+    expect(player.rightWingRoot.childAt(11)?.active).toBe(true);
+    expect(player.rightWingRoot.childAt(0)?.active).toBe(false);
+    const effect = engine.scene3d?.find('PlayerRoot')?.child('GetWingeff') as SceneNode;
+    expect(effect.active).toBe(true);
+    run(2100);
+    expect(effect.active).toBe(false);
+    engine.driver.press(360, 640);
+    run(DT);
+    expect(player.inputCount).toBe(4);
+    expect(shown).toEqual([]);
+  });
+
+  it('any later level shows the wings, also after level 1 was left without the pick-up', async () => {
+    const { player } = await boot(1);
+    expect([player.leftWingRoot.active, player.rightWingRoot.active]).toEqual([true, true]);
+  });
+});
+
+describe('death, revive and the camera', () => {
+  it('the camera sits at (−0.5, 7.16, −13.67) behind the ready player and stops following at a death', async () => {
+    const { player, run } = await boot(1);
+    run(DT);
+    const cam = CamFollow.ins?.m_trans?.position;
+    expect([cam?.x, cam?.y, cam?.z].map((v) => Number(v?.toFixed(4)))).toEqual([-0.5, 7.16, -13.67]);
+    GameUI.ins.startLevel();
+    player.m_trans.position.set(0.79, -101, 30);
+    run(DT * 3);
+    expect(player.playerState).toBe(PlayerState.over);
+    const frozen = cam?.y;
+    run(500);
+    expect(cam?.y).toBe(frozen);
+  });
+
+  it('revive puts the player 2 above the deepest platform seen below it; without one, at the start', async () => {
+    const { player, run } = await boot(1);
+    GameUI.ins.startLevel();
+    run(1000);
+    const block = player.lastBlock as SceneNode;
+    expect(block.name).toBe('GameObject');
+    player.GameOver();
+    player.Revive();
+    const p = player.m_trans.position;
+    expect([p.x, p.y, p.z]).toEqual([0.79, block.position.y + 2, block.position.z]);
+    expect(player.playerState).toBe(PlayerState.ready);
+    GameUI.ins.ResetLevelObjs();
+    expect(player.lastBlock).toBeNull();
+    player.Revive();
+    expect([p.x, p.y, p.z]).toEqual([0.79, 1.5, 0]);
+  });
+
+  it('a dead player falling onto the finish plates neither finishes nor pays', async () => {
+    const { player, run, shown } = await boot(1);
+    GameUI.ins.startLevel();
+    const end = GameUI.ins.LevelRootObj?.End as SceneNode;
+    player.m_trans.position.set(0.79, end.position.y + 6, end.position.z + 25);
+    run(DT);
+    player.GameOver();
+    run(3000);
+    expect(player.playerState).toBe(PlayerState.over);
+    expect(GameUI.ins.gotGold).toBe(0);
+    expect(shown).toEqual(['Revive']);
+  });
+});
+
+describe('glide', () => {
+  it('a held press glides at the steady sink of 60 fps with the "Flying" loop, which stops when the run ends', async () => {
+    const { engine, player, run } = await boot(1);
+    GameUI.ins.startLevel();
+    player.m_trans.position.y = 60;
+    run(DT);
+    engine.driver.press(360, 640);
+    run(3000);
+    expect(player.flying).toBe(true);
+    expect(engine.recorder.looping).toEqual(['res/sounds/Flying.wav']);
+    expect(player.moveYSpeed).toBeCloseTo(9 * (-3 / 100000) * DT - 0.001, 5);
+    player.m_trans.position.y = -101;
+    run(DT * 2);
+    expect(player.playerState).toBe(PlayerState.over);
+    expect(engine.recorder.looping).toEqual([]);
+    expect(player.flying).toBe(false);
+  });
+});
+
+describe('tuning values and sound', () => {
+  it.each([['abc'], ['0'], ['']])('Grv stored as "%s" reads as its default, is written back, and the run moves', async (text) => {
+    const { sdk, player, run } = await boot(1, { Grv: text });
+    GameUI.ins.startLevel();
+    player.m_trans.position.y = 30;
+    run(500);
+    expect(sdk.storage.getItem('Grv')).toBe('-3');
+    expect(Number.isFinite(player.m_trans.position.y)).toBe(true);
+    expect(player.m_trans.position.y).toBeLessThan(30);
+  });
+
+  it('a stored tuning change takes effect at its next use', async () => {
+    const { sdk, player, run } = await boot(1);
+    GameUI.ins.startLevel();
+    run(DT);
+    const z = player.m_trans.position.z;
+    sdk.storage.setItem('MoveSpeed', '0.03');
+    run(DT);
+    expect(player.m_trans.position.z - z).toBeCloseTo(0.03 * DT, 6);
+  });
+
+  it('with sound off no effect or music starts; StopSound still stops', async () => {
+    const { engine, player, run } = await boot(1, { sound: '0' });
+    GameUI.ins.startLevel();
+    run(1000);
+    player.m_trans.position.y = -101;
+    run(DT * 2);
+    expect(engine.recorder.events.filter((e) => e.kind === 'effect' || e.kind === 'music')).toEqual([]);
+    expect(engine.recorder.events.some((e) => e.kind === 'stopEffect')).toBe(true);
+  });
+});
