@@ -1,5 +1,6 @@
 import type { InstallContext } from '../foundation/boot/loadSdk';
 import { PriorityInit } from '../foundation/common/PriorityInit';
+import { zirIr } from '../foundation/namespace';
 import { armStartupReports } from './promo/startupReports';
 import { PromoData } from './promo/PromoData';
 import { PromoList } from './promo/PromoList';
@@ -8,17 +9,6 @@ import { TA } from './ta/TA';
 import { GameConfig } from './yun/gameConfig';
 import { Location } from './yun/location';
 import { PlayerStorage } from './yun/storage';
-
-type Namespace = Record<string, unknown>;
-
-/** The namespace `name` of `parent`, made when no other subsystem has made it yet. */
-function namespaceIn(parent: Namespace, name: string): Namespace {
-  const existing = parent[name];
-  if (typeof existing === 'object' && existing !== null) return existing as Namespace;
-  const made: Namespace = {};
-  parent[name] = made;
-  return made;
-}
 
 /**
  * ReYun reporting and the cloud client (`KP.Develop`): the location sync's start-up entry, first of the
@@ -38,5 +28,5 @@ export function installDevelop(sdk: InstallContext): void {
 
 /** The mini-game runtime's TA reporter (`KP.Platform.ZirIr.Develop.TA`). */
 export function installZirIrDevelop(sdk: InstallContext): void {
-  namespaceIn(namespaceIn(sdk.kp.Platform, 'ZirIr'), 'Develop').TA = TA;
+  zirIr(sdk.kp, 'Develop').TA = TA;
 }

@@ -1,6 +1,6 @@
 import type { InstallContext } from '../../foundation/boot/loadSdk';
 import type { Interface } from '../../foundation/common/Component';
-import { zirIr } from '../namespaces';
+import { zirIr } from '../../foundation/namespace';
 import { Grade, IAdPoly } from './adPoly';
 import { OAdService } from './adAggregator';
 import { OAppInfo } from './defaultAppInfo';

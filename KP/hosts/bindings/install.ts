@@ -1,5 +1,5 @@
 import type { InstallContext } from '../../foundation/boot/loadSdk';
-import { zirIr } from '../namespaces';
+import { zirIr } from '../../foundation/namespace';
 import * as QG from './oppoQg';
 import * as QQ from './qq';
 
