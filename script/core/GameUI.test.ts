@@ -1,15 +1,118 @@
 import { describe, expect, it } from 'vitest';
-import { bootGame } from './testGame';
+import { loadGame } from '../load';
+import { GameUI } from './GameUI';
 import { PlayeConTroller } from './PlayeConTroller';
+import { testEngine } from './testEngine';
+import { bootGame, savedGame } from './testGame';
+import { recordedSdk } from './testSdk';
+
+const texts = (lines: string[]): string[] => lines.filter((t) => !t.startsWith('startupGuid'));
+const shownLevel = (game: GameUI): number[] => {
+  const levels = game.LevelRootObj?.LevelArray ?? [];
+  return levels.flatMap((level, i) => (level.active ? [i + 1] : []));
+};
 
 describe('start-up', () => {
-  it('boots behind the gate and loads the level of the saved level', async () => {
-    const { game, sdk, engine } = await bootGame({ stored: { version: '"0.0.16"', level: '23' } });
+  it('runs behind the gate: logs, version stored, music after the preload, the level of the saved level ready', async () => {
+    const { game, sdk, engine, shown } = await bootGame({ stored: savedGame(23) });
     expect(game.levelReady).toBe(true);
-    expect(sdk.console.texts().filter((t) => !t.startsWith('startupGuid'))).toEqual(['SubPkg  init', 'GameInit2', 'showLoading']);
-    const levels = engine.scene3d?.find('LevelRoot')?.child('Levels');
-    const shown = [...Array(10).keys()].filter((i) => levels?.childAt(i)?.active);
-    expect(shown).toEqual([3]);
+    expect(texts(sdk.console.texts())).toEqual(['SubPkg  init', 'GameInit2', 'showLoading']);
+    expect(shownLevel(game)).toEqual([4]);
     expect(PlayeConTroller.ins?.playerState).toBe(0);
+    expect(sdk.storage.getItem('version')).toBe('"0.0.16"');
+    expect(engine.recorder.music).toBe('res/sounds/BG.mp3');
+    expect(engine.scene3d?.fog).not.toBeNull();
+    expect(engine.scene3d?.find('NPCRoot')?.active).toBe(false);
+    expect(shown).toEqual([]);
+    expect(engine.driver.openScenes).toEqual(['sys/Loading.json']);
+  });
+
+  it('a start scene opened before the start-up queue ran starts the game during the run', async () => {
+    const sdk = recordedSdk();
+    const { engine } = testEngine();
+    loadGame(engine);
+    await engine.driver.settle();
+    expect(GameUI.ins).toBeDefined();
+    expect(texts(sdk.console.texts())).toEqual([]);
+    sdk.clock.advance(0);
+    expect(texts(sdk.console.texts())).toEqual(['SubPkg  init', 'GameInit2', 'showLoading']);
+  });
+
+  it('save data of another version is wiped, the counters and tuning values stay', async () => {
+    const { game, sdk } = await bootGame({ stored: { version: '"0.0.15"', level: '12', gold: '900', WatchADCount: '2', Grv: '-4' } });
+    expect(shownLevel(game)).toEqual([1]);
+    expect([sdk.storage.getItem('gold'), sdk.storage.getItem('WatchADCount'), sdk.storage.getItem('Grv')]).toEqual(['0', '2', '-4']);
+  });
+
+  it('save text that is not JSON reads as its default and is rewritten; the start goes on', async () => {
+    const { game, sdk } = await bootGame({ stored: savedGame(3, { level: '{oops' }) });
+    expect(shownLevel(game)).toEqual([1]);
+    expect(sdk.storage.getItem('level')).toBe('0');
+    expect(sdk.console.lines).toContainEqual({ level: 'error', text: 'save data "level" is not JSON: {oops' });
+  });
+
+  it('a missing content file is logged with its path and the start still completes', async () => {
+    const { game, engineLog } = await bootGame({ stored: savedGame(1), files: { 'prefab/TipPref.json': null } });
+    expect(engineLog.some((l) => l.includes('prefab/TipPref.json'))).toBe(true);
+    expect(game.levelReady).toBe(true);
+  });
+
+  it('a level reset zeroes the run gold and restarts the current normal level', async () => {
+    const { game } = await bootGame({ stored: savedGame(2) });
+    game.gotGold = 40;
+    game.specialLevel = 3;
+    game.ResetLevelObjs('DX3');
+    expect([game.gotGold, game.specialLevel, shownLevel(game)]).toEqual([0, -1, [3]]);
+  });
+});
+
+describe('per channel and platform', () => {
+  function host(result: 'success' | 'fail') {
+    const loads: string[] = [];
+    return {
+      loads,
+      loadSubpackage(request: { name: string; success: () => void; fail: (a: unknown) => void }) {
+        loads.push(request.name);
+        if (result === 'success') request.success();
+        else request.fail({ errMsg: 'no network' });
+      },
+    };
+  }
+
+  it('WeChat loads "sp1" first and registers its root', async () => {
+    const wx = host('success');
+    const { sdk } = await bootGame({ channel: 'WX_ZirIr', globals: { wx } });
+    expect(wx.loads).toEqual(['sp1']);
+    expect(texts(sdk.console.texts())).toEqual(['SubPkg  init', 'showLoading', 'GameInit2', 'showLoading']);
+  });
+
+  it('QQ loads "sp1" through its own host', async () => {
+    const qq = host('success');
+    const { sdk } = await bootGame({ channel: 'SQ_ZirIr', globals: { qq } });
+    expect(qq.loads).toEqual(['sp1']);
+    expect(texts(sdk.console.texts())).toEqual(['SubPkg  init', 'SubPkg  qqGame', 'GameInit', 'GameInit2', 'showLoading']);
+  });
+
+  it('a failed sub-package stops the start with its error', async () => {
+    const { sdk, engine } = await bootGame({ channel: 'WX_ZirIr', globals: { wx: host('fail') } });
+    expect(texts(sdk.console.texts())).toEqual(['SubPkg  init', 'load sp1 err: {"errMsg":"no network"}']);
+    expect(engine.scene3d).toBeNull();
+  });
+
+  it('on OPPO the monitor report "game_scene" 0 goes out once', async () => {
+    const reports: unknown[][] = [];
+    await bootGame({ channel: 'OPPO_ZirIr', globals: { qg: { reportMonitor: (...args: unknown[]) => reports.push(args) } } });
+    expect(reports).toEqual([['game_scene', 0]]);
+  });
+
+  it('on Android the back key quits; elsewhere no handler is registered', async () => {
+    const handlers: (() => void)[] = [];
+    const { sdk } = await bootGame({ flags: { android: true }, backKey: (h) => handlers.push(h) });
+    expect(handlers).toHaveLength(1);
+    handlers[0]();
+    expect(sdk.calls).toContain('Quit');
+    const other: (() => void)[] = [];
+    await bootGame({ flags: { pc: true }, backKey: (h) => other.push(h) });
+    expect(other).toEqual([]);
   });
 });

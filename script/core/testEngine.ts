@@ -24,13 +24,14 @@ export function screenFile(...vars: string[]): string {
   return JSON.stringify(file);
 }
 
-/** A headless engine over the committed files, with `overrides` served in place of (or beside) them. */
-export function testEngine(overrides: Record<string, string> = {}): TestEngine {
+/** A headless engine over the committed files, with `overrides` served in place of (or beside) them; null: missing. */
+export function testEngine(overrides: Record<string, string | null> = {}): TestEngine {
   const engineLog: string[] = [];
   const files = new Map(Object.entries(overrides));
   const engine = createHeadlessEngine({
     readFile: (path) => {
       const own = files.get(path);
+      if (own === null) return Promise.reject(new Error(`ENOENT: ${path}`));
       return own !== undefined ? Promise.resolve(own) : readFile(join(ROOT, path), 'utf8');
     },
     log: { log: (t) => engineLog.push(t), error: (t) => engineLog.push(t) },

@@ -1,4 +1,5 @@
 import type { HeadlessEngine } from '../../engine/index';
+import type { FakeSdkOptions } from '../../testing/fakeSdk';
 import { loadGame, type GameLoadOptions } from '../load';
 import { BaseUI } from './BaseUI';
 import { SAVE_VERSION } from './DataMgr';
@@ -33,8 +34,12 @@ export interface BootOptions extends GameLoadOptions {
   channel?: string;
   /** Storage contents before the start. */
   stored?: Record<string, string>;
-  /** Files served in place of the committed ones. */
-  files?: Record<string, string>;
+  /** Files served in place of the committed ones (null: the file is missing). */
+  files?: Record<string, string | null>;
+  /** Runtime flags of the fake platform. */
+  flags?: FakeSdkOptions['flags'];
+  /** Host objects on the page's global scope (wx, qq, qg ...). */
+  globals?: Record<string, unknown>;
   /** Whether the SDK's start-up queue runs before the start scene opens (the usual case). */
   queueFirst?: boolean;
   /** Run the game's own screen classes (default: every screen but the core's tip is a bare screen script). */
@@ -43,7 +48,8 @@ export interface BootOptions extends GameLoadOptions {
 
 /** Loads the SDK and the game in one turn, as the entry does, and runs the start-up until the level stands ready. */
 export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
-  const sdk = recordedSdk(options.channel ?? '');
+  const sdk = recordedSdk(options.channel ?? '', { flags: options.flags });
+  for (const [name, value] of Object.entries(options.globals ?? {})) sdk.global.set(name, value);
   for (const [key, value] of Object.entries(options.stored ?? {})) sdk.storage.setItem(key, value);
   const { engine, engineLog } = testEngine({ 'test/TestScene.json': START_SCENE, ...options.files });
   loadGame(engine, options);
