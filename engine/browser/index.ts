@@ -88,9 +88,11 @@ export class BrowserEngine extends Engine {
     this.running = true;
     const frame = (time: number): void => {
       if (!this.running) return;
-      this.tick(this.last ? time - this.last : 0);
-      this.last = time;
+      // Arm the next frame first: an error thrown by game code in this one must not stop the game.
       requestAnimationFrame(frame);
+      const dt = this.last ? time - this.last : 0;
+      this.last = time;
+      this.tick(dt);
     };
     requestAnimationFrame(frame);
   }

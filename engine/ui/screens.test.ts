@@ -24,6 +24,11 @@ const files = new Map<string, unknown>([
     animations: { ani1: { length: 1000, tracks: [{ target: 'Tip', prop: 'alpha', keys: [{ time: 0, value: 1 }, { time: 1000, value: 0 }] }, { target: 'Tip', prop: 'visible', keys: [{ time: 0, value: true }, { time: 1000, value: false }] }] } },
   })],
   ['test/TestScene.json', sceneFile([], { script: 'script/GameUI' })],
+  ['sys/Spin.json', sceneFile([
+    control({ type: 'button', var: 'Big', x: 150, y: 150, pivotX: 50, pivotY: 50, scaleX: 2, scaleY: 2 }),
+    control({ type: 'box', var: 'Clip', x: 400, y: 0, clip: true, children: [control({ type: 'button', var: 'Out', x: 100, y: 0 })] }),
+    control({ type: 'button', var: 'Turned', x: 600, y: 600, width: 200, height: 20, pivotX: 100, pivotY: 10, rotation: 90 }),
+  ])],
 ]);
 
 type TestEngine = HeadlessEngine & { errors: string[] };
@@ -124,6 +129,18 @@ describe('screen scenes', () => {
     expect(scene.play('missing')).toBe(false);
   });
 
+  it('a completion that throws is logged and later opens still complete', async () => {
+    const e = engine();
+    const done: string[] = [];
+    e.screens.open('sys/Main.json', {}, () => {
+      throw new Error('boom');
+    });
+    e.screens.open('sys/Tip.json', {}, () => done.push('Tip'));
+    await e.driver.settle();
+    expect(done).toEqual(['Tip']);
+    expect(e.errors.some((t) => t.includes('boom'))).toBe(true);
+  });
+
   it('logs a scene file that cannot be read and completes nothing for it', async () => {
     const e = engine();
     let completed = false;
@@ -166,6 +183,25 @@ describe('presses', () => {
     e.driver.release(600, 900);
     e.tick(16);
     expect(seen).toEqual(['release']);
+  });
+
+  it('hit tests through pivot, scale and rotation; clipped children take no presses outside their parent', async () => {
+    const e = engine();
+    const scene = await openScene(e, 'sys/Spin.json');
+    const hits: string[] = [];
+    for (const name of ['Big', 'Out', 'Turned']) scene.vars(name)!.onClick(() => hits.push(name));
+    const tapAt = (x: number, y: number): void => {
+      e.driver.tap(x, y);
+      e.tick(16);
+    };
+    tapAt(60, 60);
+    tapAt(245, 245);
+    tapAt(255, 150);
+    tapAt(550, 50);
+    tapAt(600, 680);
+    tapAt(680, 600);
+    expect(hits).toEqual(['Big', 'Big', 'Turned']);
+    expect(e.driver.centreOf('Big')).toEqual([150, 150]);
   });
 
   it('an input-blocking overlay stops presses to controls beneath, not to the stage', async () => {

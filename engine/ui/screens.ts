@@ -50,7 +50,8 @@ export class Screens {
       if (factory) scene.attach(factory());
       done?.(scene);
     });
-    this.queue = this.loader.track(step);
+    // A failing completion is logged and must not hold up the opens queued after it.
+    this.queue = this.loader.track(step).catch(() => undefined);
   }
 
   /** Closes every open scene of that path. */
