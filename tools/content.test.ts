@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as THREE from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { AtlasFile } from '../engine/formats';
+import { allPictures } from './art/catalog';
 import { generateContent, SCENE_PATH } from './content';
 import { CLIP_FRAMES } from './scene/clips';
 import { course, hopWindow, jumpWindow } from './scene/levels/reach';
@@ -29,6 +31,26 @@ describe('generated content', () => {
     expect(size(SCENE_PATH)).toBeLessThan(2_000_000);
     const total = [...files].filter(([path]) => path.startsWith('res/')).reduce((sum, [, b]) => sum + b.length, 0);
     expect(total).toBeLessThan(3_000_000);
+  });
+});
+
+describe('picture atlases', () => {
+  const jsonFile = <T,>(path: string): T => JSON.parse(new TextDecoder().decode(files.get(path))) as T;
+
+  it('serve every picture path from exactly one frame inside its sheet', () => {
+    const seen = new Map<string, number>();
+    for (const name of jsonFile<string[]>('res/atlas/index.json')) {
+      const atlas = jsonFile<AtlasFile>(`res/atlas/${name}.json`);
+      const png = Buffer.from(files.get(`res/atlas/${atlas.image}`) ?? []);
+      const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+      for (const [path, f] of Object.entries(atlas.frames)) {
+        seen.set(path, (seen.get(path) ?? 0) + 1);
+        expect(f.x >= 0 && f.y >= 0 && f.x + f.w <= width && f.y + f.h <= height, path).toBe(true);
+      }
+    }
+    const paths = allPictures().map((p) => p.path);
+    expect(paths.filter((p) => seen.get(p) !== 1)).toEqual([]);
+    expect(paths).toEqual(expect.arrayContaining(Array.from({ length: 12 }, (_, i) => `tessel/skins/${i}.png`)));
   });
 });
 

@@ -1,3 +1,6 @@
+import { atlasIndex, buildAtlases } from './art/atlas';
+import { allPictures } from './art/catalog';
+import { drawPicture } from './art/drawings';
 import { sceneToJson } from './scene/sceneJson';
 import { buildScene } from './scene/buildScene';
 import { PREFABS, START_SCENE } from './prefabs';
@@ -16,5 +19,11 @@ export async function generateContent(): Promise<Map<string, Uint8Array>> {
   for (const [name, file] of SCREENS) text(`sys/${name}.json`, json(file));
   for (const [name, file] of PREFABS) text(`prefab/${name}.json`, json(file));
   text('test/TestScene.json', json(START_SCENE));
+  const atlases = buildAtlases(allPictures(), drawPicture);
+  for (const atlas of atlases) {
+    files.set(`res/atlas/${atlas.name}.png`, atlas.png);
+    text(`res/atlas/${atlas.name}.json`, json(atlas.file));
+  }
+  text('res/atlas/index.json', json(atlasIndex(atlases)));
   return Promise.resolve(files);
 }
