@@ -1,50 +1,57 @@
 import type { HostListener } from './conventions';
 
 /**
- * The three ad wrapper forms that several hosts share (QQ, and the ByteDance, WeChat and vivo bindings):
- * every `Off` method hands its handler to the host, and `Show`, `Hide` and `Load` give back what the
- * host's call returns.
+ * The ad wrapper forms that several hosts share (QQ's among them): every `Off` method hands its handler
+ * to the host, and `Show`, `Hide` and `Load` give back what the host's call returns.
  */
 
+/** The load and error events every one of these ad objects reports. */
+interface ListenedObject {
+  onLoad(h: HostListener): void;
+  offLoad(h: HostListener): void;
+  onError(h: HostListener): void;
+  offError(h: HostListener): void;
+}
+
 /** A host banner with a live style record. */
-export interface StyledBannerObject<S> {
+export interface StyledBannerObject<S> extends ListenedObject {
   style: S;
   show(): unknown;
   hide(): unknown;
   destroy(): unknown;
-  onLoad(h: HostListener): void;
-  offLoad(h: HostListener): void;
-  onError(h: HostListener): void;
-  offError(h: HostListener): void;
   onResize(h: HostListener): void;
   offResize(h: HostListener): void;
 }
 
-export interface InterstitialObject {
+/** A full-screen ad: loaded, shown, then closed by the player. */
+export interface RewardedVideoObject extends ListenedObject {
   load(): unknown;
   show(): unknown;
+  onClose(h: HostListener): void;
+  offClose(h: HostListener): void;
+}
+
+export interface InterstitialObject extends RewardedVideoObject {
   destroy(): unknown;
-  onLoad(h: HostListener): void;
-  offLoad(h: HostListener): void;
-  onClose(h: HostListener): void;
-  offClose(h: HostListener): void;
-  onError(h: HostListener): void;
-  offError(h: HostListener): void;
 }
 
-export interface RewardedVideoObject {
-  load(): unknown;
-  show(): unknown;
-  onLoad(h: HostListener): void;
-  offLoad(h: HostListener): void;
-  onError(h: HostListener): void;
-  offError(h: HostListener): void;
-  onClose(h: HostListener): void;
-  offClose(h: HostListener): void;
+class ListenedAd<T extends ListenedObject> {
+  constructor(readonly ad: T) {}
+  OnLoad(h: HostListener): void {
+    this.ad.onLoad(h);
+  }
+  OffLoad(h: HostListener): void {
+    this.ad.offLoad(h);
+  }
+  OnError(h: HostListener): void {
+    this.ad.onError(h);
+  }
+  OffError(h: HostListener): void {
+    this.ad.offError(h);
+  }
 }
 
-export class BannerAd<S> {
-  constructor(readonly ad: StyledBannerObject<S>) {}
+export class BannerAd<S> extends ListenedAd<StyledBannerObject<S>> {
   /** The host object's own style record: writing into it moves the banner on the host. */
   get style(): S {
     return this.ad.style;
@@ -58,18 +65,6 @@ export class BannerAd<S> {
   Destroy(): void {
     this.ad.destroy();
   }
-  OnLoad(h: HostListener): void {
-    this.ad.onLoad(h);
-  }
-  OffLoad(h: HostListener): void {
-    this.ad.offLoad(h);
-  }
-  OnError(h: HostListener): void {
-    this.ad.onError(h);
-  }
-  OffError(h: HostListener): void {
-    this.ad.offError(h);
-  }
   OnResize(h: HostListener): void {
     this.ad.onResize(h);
   }
@@ -78,22 +73,12 @@ export class BannerAd<S> {
   }
 }
 
-export class InterstitialAd {
-  constructor(readonly ad: InterstitialObject) {}
+class FullScreenAd<T extends RewardedVideoObject> extends ListenedAd<T> {
   Load(): unknown {
     return this.ad.load();
   }
   Show(): unknown {
     return this.ad.show();
-  }
-  Destroy(): void {
-    this.ad.destroy();
-  }
-  OnLoad(h: HostListener): void {
-    this.ad.onLoad(h);
-  }
-  OffLoad(h: HostListener): void {
-    this.ad.offLoad(h);
   }
   OnClose(h: HostListener): void {
     this.ad.onClose(h);
@@ -101,39 +86,13 @@ export class InterstitialAd {
   OffClose(h: HostListener): void {
     this.ad.offClose(h);
   }
-  OnError(h: HostListener): void {
-    this.ad.onError(h);
-  }
-  OffError(h: HostListener): void {
-    this.ad.offError(h);
+}
+
+export class InterstitialAd extends FullScreenAd<InterstitialObject> {
+  Destroy(): void {
+    this.ad.destroy();
   }
 }
 
 /** A rewarded video; these hosts offer no destroy for it. */
-export class RewardedVideoAd {
-  constructor(readonly ad: RewardedVideoObject) {}
-  Load(): unknown {
-    return this.ad.load();
-  }
-  Show(): unknown {
-    return this.ad.show();
-  }
-  OnLoad(h: HostListener): void {
-    this.ad.onLoad(h);
-  }
-  OffLoad(h: HostListener): void {
-    this.ad.offLoad(h);
-  }
-  OnError(h: HostListener): void {
-    this.ad.onError(h);
-  }
-  OffError(h: HostListener): void {
-    this.ad.offError(h);
-  }
-  OnClose(h: HostListener): void {
-    this.ad.onClose(h);
-  }
-  OffClose(h: HostListener): void {
-    this.ad.offClose(h);
-  }
-}
+export class RewardedVideoAd extends FullScreenAd<RewardedVideoObject> {}

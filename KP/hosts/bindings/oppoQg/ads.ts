@@ -15,46 +15,38 @@ export interface QgBannerObject {
   offResize(): void;
 }
 
-/** The OPPO host's interstitial object. */
-export interface QgInsertObject {
+/** What the OPPO host's loadable ad objects share; their `off` calls take no handler. */
+export interface QgLoadableObject {
   load(): unknown;
-  show(): unknown;
   destroy(): unknown;
   onLoad(h: HostListener): void;
   offLoad(): void;
-  onShow(h: HostListener): void;
-  offShow(): void;
   onError(h: HostListener): void;
   offError(): void;
 }
 
-/** The OPPO host's rewarded video object. */
-export interface QgRewardedVideoObject {
-  load(): unknown;
+/** The OPPO host's interstitial object. */
+export interface QgInsertObject extends QgLoadableObject {
   show(): unknown;
-  destroy(): unknown;
-  onLoad(h: HostListener): void;
-  offLoad(): void;
+  onShow(h: HostListener): void;
+  offShow(): void;
+}
+
+/** The OPPO host's rewarded video object. */
+export interface QgRewardedVideoObject extends QgLoadableObject {
+  show(): unknown;
   onVideoStart(h: HostListener): void;
   offVideoStart(): void;
   onRewarded(h: HostListener): void;
   offRewarded(): void;
   onClose(h: HostListener): void;
   offClose(): void;
-  onError(h: HostListener): void;
-  offError(): void;
 }
 
 /** The OPPO host's native ad object. */
-export interface QgNativeObject {
-  load(): unknown;
+export interface QgNativeObject extends QgLoadableObject {
   reportAdShow(rec: { adId: unknown }): void;
   reportAdClick(rec: { adId: unknown }): void;
-  destroy(): unknown;
-  onLoad(h: HostListener): void;
-  offLoad(): void;
-  onError(h: HostListener): void;
-  offError(): void;
 }
 
 export class BannerAd {
@@ -94,13 +86,11 @@ export class BannerAd {
   }
 }
 
-export class InsertAd {
-  constructor(readonly ad: QgInsertObject) {}
+/** The wrapper calls of every loadable OPPO ad. */
+class LoadableAd<T extends QgLoadableObject> {
+  constructor(readonly ad: T) {}
   Load(): void {
     this.ad.load();
-  }
-  Show(): void {
-    this.ad.show();
   }
   Destroy(): void {
     this.ad.destroy();
@@ -110,12 +100,6 @@ export class InsertAd {
   }
   OffLoad(): void {
     this.ad.offLoad();
-  }
-  OnShow(h: HostListener): void {
-    this.ad.onShow(h);
-  }
-  OffShow(): void {
-    this.ad.offShow();
   }
   OnError(h: HostListener): void {
     this.ad.onError(h);
@@ -125,22 +109,21 @@ export class InsertAd {
   }
 }
 
-export class RewardedVideoAd {
-  constructor(readonly ad: QgRewardedVideoObject) {}
-  Load(): void {
-    this.ad.load();
-  }
+export class InsertAd extends LoadableAd<QgInsertObject> {
   Show(): void {
     this.ad.show();
   }
-  Destroy(): void {
-    this.ad.destroy();
+  OnShow(h: HostListener): void {
+    this.ad.onShow(h);
   }
-  OnLoad(h: HostListener): void {
-    this.ad.onLoad(h);
+  OffShow(): void {
+    this.ad.offShow();
   }
-  OffLoad(): void {
-    this.ad.offLoad();
+}
+
+export class RewardedVideoAd extends LoadableAd<QgRewardedVideoObject> {
+  Show(): void {
+    this.ad.show();
   }
   OnVideoStart(h: HostListener): void {
     this.ad.onVideoStart(h);
@@ -160,38 +143,13 @@ export class RewardedVideoAd {
   OffClose(): void {
     this.ad.offClose();
   }
-  OnError(h: HostListener): void {
-    this.ad.onError(h);
-  }
-  OffError(): void {
-    this.ad.offError();
-  }
 }
 
-export class NativeAd {
-  constructor(readonly ad: QgNativeObject) {}
-  Load(): void {
-    this.ad.load();
-  }
+export class NativeAd extends LoadableAd<QgNativeObject> {
   ReportAdShow(adId: unknown): void {
     this.ad.reportAdShow({ adId });
   }
   ReportAdClick(adId: unknown): void {
     this.ad.reportAdClick({ adId });
-  }
-  Destroy(): void {
-    this.ad.destroy();
-  }
-  OnLoad(h: HostListener): void {
-    this.ad.onLoad(h);
-  }
-  OffLoad(): void {
-    this.ad.offLoad();
-  }
-  OnError(h: HostListener): void {
-    this.ad.onError(h);
-  }
-  OffError(): void {
-    this.ad.offError();
   }
 }
