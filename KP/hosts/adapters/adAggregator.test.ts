@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import * as AppInfo from '../../foundation/api/AppInfo';
 import type { Param } from '../../foundation/api/AdService';
 import { Manager } from '../../foundation/common/Component';
-import { Event, type EventKey } from '../../foundation/define/Event';
+import { Event } from '../../foundation/define/Event';
 import * as ADS from '../../foundation/facades/ADS';
 import { loadKP } from '../../load';
+import { recordingAdRequest } from '../../../testing/adRequests';
 import { type FakePlatform, createFakePlatform } from '../../../testing/fakePlatform';
 import { type GradeId, IAdPoly, gradeName } from './adPoly';
 
@@ -52,20 +53,6 @@ const watched = (param: Param) => {
   param.cbi.Run(Event.Close);
 };
 
-const listened: readonly [string, EventKey][] = [
-  ['Expose', Event.Expose],
-  ['Reward', Event.Reward],
-  ['Close', Event.Close],
-  ['NoAds', Event.NoAds],
-];
-
-/** A request whose table records the events the game listens to. */
-function request(events: string[], extraAd = false): ADS.Param {
-  const param = new ADS.Param();
-  param.extraAd = extraAd;
-  for (const [name, key] of listened) param.cbi.Add(key, () => events.push(name));
-  return param;
-}
 
 beforeEach(() => {
   fake = createFakePlatform({ flags: { pc: true } });
@@ -78,7 +65,7 @@ beforeEach(() => {
 describe('ad aggregator', () => {
   it('answers NoAds once when no adapter is registered', () => {
     const events: string[] = [];
-    ADS.Api.ShowReward(request(events, true));
+    ADS.Api.ShowReward(recordingAdRequest(events, true));
     expect(events).toEqual(['NoAds']);
     expect(fake.console.texts()).toEqual(expect.arrayContaining(['ads = 0', 'reward no ads']));
     expect(ADS.Api.RewardReady(new ADS.Param())).toBe(false);
@@ -89,7 +76,7 @@ describe('ad aggregator', () => {
     adapter({ name: 'A', ready: [2], show: noAds });
     adapter({ name: 'B', ready: [2], show: watched });
     const events: string[] = [];
-    ADS.Api.ShowReward(request(events));
+    ADS.Api.ShowReward(recordingAdRequest(events));
     expect(events).toEqual(['Expose', 'Reward', 'Close']);
     expect(calls).toEqual(['A.ready reward', 'B.ready reward', 'A.show reward refresh=false', 'B.show reward refresh=false']);
     expect(fake.console.texts()).toEqual(expect.arrayContaining(['ads = 2', 'A show ad', 'B show ad', 'B 曝光']));
@@ -100,7 +87,7 @@ describe('ad aggregator', () => {
     adapter({ name: 'B', ready: [1, 2], show: noAds });
     adapter({ name: 'C', ready: [], show: watched });
     const events: string[] = [];
-    ADS.Api.ShowReward(request(events, true));
+    ADS.Api.ShowReward(recordingAdRequest(events, true));
     expect(events).toEqual(['NoAds']);
     expect(fake.console.texts()).toContain('reward no ads');
   });
@@ -115,7 +102,7 @@ describe('ad aggregator', () => {
       ready: [1, 2],
       show: (param, grade) => (grade === 2 ? watched(param) : events.push('interstitial')),
     });
-    ADS.Api.ShowReward(request(events, extraAd));
+    ADS.Api.ShowReward(recordingAdRequest(events, extraAd));
     expect(events).toEqual(expected);
   });
 

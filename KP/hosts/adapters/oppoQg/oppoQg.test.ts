@@ -5,8 +5,9 @@ import * as Promo from '../../../foundation/api/Promo';
 import * as Vibrate from '../../../foundation/api/Vibrate';
 import { Manager as Registry } from '../../../foundation/common/Component';
 import { PriorityInit } from '../../../foundation/common/PriorityInit';
-import { Event, type EventKey } from '../../../foundation/define/Event';
+import { Event } from '../../../foundation/define/Event';
 import * as ADS from '../../../foundation/facades/ADS';
+import { recordingAdRequest } from '../../../../testing/adRequests';
 import { type HostBoot, type OppoIds, bootOnHost, bootOppo, oppoIds, oppoQg } from '../../../../testing/fakeHosts';
 import { OAdService } from '../adAggregator';
 import { OAppInfo } from '../defaultAppInfo';
@@ -15,20 +16,6 @@ import * as OPPO from './index';
 
 const DAY = 86_400_000;
 
-const listened: readonly [string, EventKey][] = [
-  ['Expose', Event.Expose],
-  ['Reward', Event.Reward],
-  ['Close', Event.Close],
-  ['NoAds', Event.NoAds],
-];
-
-/** A new request whose table records the events the game listens to. */
-function request(events: string[], extraAd = false): ADS.Param {
-  const param = new ADS.Param();
-  param.extraAd = extraAd;
-  for (const [name, key] of listened) param.cbi.Add(key, () => events.push(name));
-  return param;
-}
 
 /** Boots on OPPO and lets the host's ad service answer ready. */
 function bootWithAds(ids: OppoIds = oppoIds): HostBoot {
@@ -106,7 +93,7 @@ describe('OPPO registration', () => {
     const boot = bootOppo();
     answer(boot);
     const events: string[] = [];
-    ADS.Api.ShowReward(request(events));
+    ADS.Api.ShowReward(recordingAdRequest(events));
     expect(events).toEqual(['NoAds']);
     expect(Registry.GetComponents(Ads)).toHaveLength(0);
   });
@@ -143,7 +130,7 @@ describe('OPPO rewarded video through the aggregator', () => {
     expect(ADS.Api.RewardReady(new ADS.Param())).toBe(true);
 
     const events: string[] = [];
-    ADS.Api.ShowReward(request(events));
+    ADS.Api.ShowReward(recordingAdRequest(events));
     expect(video.methods().at(-1)).toBe('show');
     video.emit('VideoStart', {});
     video.emit('Rewarded', { done: true });
@@ -173,7 +160,7 @@ describe('OPPO rewarded video through the aggregator', () => {
     boot.host.ad('insert').emit('Load', {});
     boot.host.ad('video').emit('Load', {});
     const events: string[] = [];
-    ADS.Api.ShowReward(request(events, true));
+    ADS.Api.ShowReward(recordingAdRequest(events, true));
     boot.host.ad('video').emit('Close', {});
     expect(events).toEqual(['Close']);
     expect(banner.destroyed).toBe(true);
@@ -232,7 +219,7 @@ describe('OPPO interstitial rules', () => {
     const insert = boot.host.ad('insert');
     insert.emit('Load', {});
     const events: string[] = [];
-    ADS.Api.ShowNormal(request(events));
+    ADS.Api.ShowNormal(recordingAdRequest(events));
     insert.emit('Show', {});
     expect(events).toEqual(['Expose']);
     expect(lines(boot)).toContain('OPPO.QG.Insert.OnShow {}');
@@ -300,12 +287,12 @@ describe('OPPO banner', () => {
   it('reports Expose at once and keeps a showing banner on a refresh', () => {
     const boot = bootWithAds();
     const events: string[] = [];
-    ADS.Api.ShowBanner(request(events));
+    ADS.Api.ShowBanner(recordingAdRequest(events));
     const banner = boot.host.ad('banner');
     expect(banner.createRecord).toEqual({ posId: 'oppo-banner' });
     expect(banner.methods()).toEqual(['onShow', 'onHide', 'onError', 'show']);
     banner.emit('Show', {});
-    ADS.Api.ShowBanner(request(events));
+    ADS.Api.ShowBanner(recordingAdRequest(events));
     expect(boot.host.adsOf('banner')).toHaveLength(1);
     expect(events).toEqual(['Expose', 'Expose']);
   });
@@ -334,7 +321,7 @@ describe('OPPO banner', () => {
       boot.host.ad('banner').emit('Hide', {});
     }
     const events: string[] = [];
-    ADS.Api.ShowBanner(request(events));
+    ADS.Api.ShowBanner(recordingAdRequest(events));
     expect(boot.host.adsOf('banner')).toHaveLength(5);
     expect(events).toEqual(['Expose']);
     expect(lines(boot)).toContain('Banner.recordCount = 5');
