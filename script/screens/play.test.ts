@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { GameUI } from '../core/GameUI';
+import { startPlay } from './testPlay';
+
+describe('a first run, from loading to the settle screen and back', () => {
+  it('takes off, flies to the finish, is paid on the settle screen and comes back one level on', async () => {
+    const play = await startPlay();
+    expect(play.takeEvents()).toContain('NEW_START_0');
+    expect([play.text('LeftBox'), play.shown('Ready'), play.shown('Gaming')]).toEqual(['剩余3次', true, false]);
+    await play.flyRun();
+    expect(play.shown('Gaming')).toBe(true);
+    await play.until('SettleSuc');
+    const won = GameUI.ins.gotGold;
+    expect(won).toBeGreaterThan(0);
+    expect(play.saved('level')).toBe(1);
+    expect(play.text('GetCoin')).toBe(String(won));
+    expect(play.takeEvents()).toContain('NEW_SUCCESS_0');
+    await play.click('BtnNext');
+    await play.until('SkinTip');
+    expect(play.stack).toEqual(['GameMain', 'SkinTip']);
+    await play.click('Close');
+    expect(play.saved('gold')).toBe(won);
+    expect([play.text('Coin'), play.text('GameCurrent'), play.text('GameNext')]).toEqual([String(won), '2', '3']);
+    expect(play.takeEvents()).toEqual(expect.arrayContaining(['NEW_START_1', 'ADV_RDA_SHOW_001']));
+    expect(play.stack).toEqual(['GameMain']);
+  });
+});
+
+describe('a death and the revive offer', () => {
+  it('refused: the failure settle pays nothing and replays the same level', async () => {
+    const play = await startPlay({ stored: { level: '1' } });
+    await play.flyRun(true);
+    await play.until('Revive');
+    expect(play.takeEvents()).toEqual(expect.arrayContaining(['ADV_RDA_SHOW_007', 'ADV_RDA_SHOW_008', 'ADV_RDA_SHOW_009']));
+    await play.click('Cancale');
+    await play.until('SettleSuc');
+    expect(play.takeEvents()).toEqual(expect.arrayContaining(['ADV_RDA_CLICK_009', 'NEW_FAIL_1', 'ADV_RDA_SHOW_003']));
+    expect(['TitleFail', 'BtnRevive', 'BtnReplay', 'BtnNext', 'quitChallenge'].map((n) => play.shown(n))).toEqual([true, true, true, false, false]);
+    await play.click('BtnReplay');
+    await play.until('SkinTip');
+    expect([play.saved('level'), play.saved('gold'), play.stack]).toEqual([1, 0, ['GameMain', 'SkinTip']]);
+  });
+
+  it.each([
+    ['reward then close', 'reward', ['GameMain'], null],
+    ['close alone', 'close', ['GameMain', 'Revive', 'Tip'], '观看完整广告才能获取奖励哦！'],
+    ['no ads', 'noAds', ['GameMain', 'Revive', 'Tip'], '暂时没有广告，过会儿再试试吧！'],
+  ] as const)('video %s', async (_case, outcome, stack, tip) => {
+    const play = await startPlay({ stored: { level: '1' } });
+    await play.flyRun(true);
+    await play.until('Revive');
+    await play.watch('Frame', outcome);
+    expect(play.stack).toEqual(stack);
+    expect(play.counter('WatchADCount')).toBe(tip === null ? 1 : 0);
+    if (tip !== null) {
+      expect(play.text('TextString')).toBe(tip);
+      return;
+    }
+    expect(['Ready', 'ReadyBtn', 'SkinBtn', 'BtnSign', 'SkinTip', 'Gaming'].map((n) => play.shown(n))).toEqual([true, true, false, false, false, false]);
+    await play.flyRun();
+    await play.until('SettleSuc');
+  });
+
+  it('asks one video for both video buttons and revives once, even if the reward is reported twice', async () => {
+    const play = await startPlay({ stored: { level: '1' } });
+    await play.flyRun(true);
+    await play.until('Revive');
+    await play.click('Frame');
+    await play.click('Frame');
+    expect(play.videoRequests).toHaveLength(1);
+    const [request] = play.videoRequests;
+    await play.answerVideo('reward');
+    request.cbi.Run(4);
+    await play.run(100);
+    expect(play.stack).toEqual(['GameMain']);
+  });
+});
