@@ -3,12 +3,11 @@ import { platform } from '../../KP/foundation/boot/context';
 import { PriorityInit } from '../../KP/foundation/common/PriorityInit';
 import { Event } from '../../KP/foundation/define/Event';
 import { Platform, type PlatformId } from '../../KP/foundation/define/Platform';
-import { LocalStorage } from '../../KP/foundation/engine/LocalStorage';
 import { RuntimeInfo } from '../../KP/foundation/engine/RuntimeInfo';
 import * as ADS from '../../KP/foundation/facades/ADS';
 import * as APP from '../../KP/foundation/facades/APP';
 import * as GSA from '../../KP/foundation/facades/GSA';
-import type { GameEnv } from './GameEnv';
+import { guardedStore, type GameEnv } from './GameEnv';
 
 /** What the game uses of the SDK, in one place. */
 export const GameSdk = {
@@ -42,11 +41,11 @@ export const GameSdk = {
   },
 };
 
-/** The game's environment over the loaded SDK's platform: its storage (through the SDK's guarded store), console, random source and clock. */
+/** The game's environment over the loaded SDK's platform: its storage (failures logged), console, random source and clock. */
 export function gameEnvFromSdk(): GameEnv {
   const p = platform();
   return {
-    storage: { getItem: (key) => LocalStorage.Get(key), setItem: (key, value) => LocalStorage.Set(key, value) },
+    storage: guardedStore(p.storage, p.console),
     console: p.console,
     random: () => p.random.next(),
     nowMs: () => p.clock.nowMs(),

@@ -126,9 +126,17 @@ export class TweenMgr {
     return TweenMgr.sg.doTween(duration, update.bind(caller), null, loopDir, false, ignoreTime, ease, delay);
   }
 
-  /** The factor rounded to 4 decimals, halves away from zero, on its exact stored value. */
+  /**
+   * The factor rounded to 4 decimals, halves away from zero, on its exact stored value (0.00015, stored slightly
+   * below, gives 0.0001). Scaling by 10⁴ decides every case but those within a hair of a half, which take the exact
+   * decimal rounding of `toFixed`.
+   */
   static _getFactor(t: Tweener): number {
-    return Number(t.factor.toFixed(4));
+    const f = t.factor;
+    const scaled = f * 1e4;
+    const fraction = Math.abs(scaled - Math.trunc(scaled));
+    if (Math.abs(fraction - 0.5) < 1e-6) return Number(f.toFixed(4));
+    return Math.round(scaled) / 1e4;
   }
 
   static lerp_Num(start: number, end: number, t: Tweener, group = 0): number {

@@ -75,7 +75,7 @@ export class Tweener {
   }
 
   getPG(groupName: ParamGroupName, group: number): number[] {
-    const groups = this[groupName];
+    const groups = groupName === 'inParams' ? this.inParams : this.outParams;
     let list = groups[group];
     if (!list) {
       list = [];
