@@ -1,20 +1,13 @@
 import { ShellClass, type HandleLayer } from '../bridge/handles';
-import { ShellBridge } from '../bridge/ShellBridge';
+import { ShellBridge, shellCall as call } from '../bridge/ShellBridge';
+import { AdsBridge } from '../shared/AdsBridge';
 import { maskSecrets } from '../../foundation/util/mask';
 
-const call = (operation: string, ...args: string[]) => ({ operation, args });
-
 /** "kp.ADS.ExApi": banners, interstitials and rewarded videos; outcomes come back to the JSON's "cbi". */
-export class AdsExApi extends ShellBridge {
+export class AdsExApi extends AdsBridge {
   constructor(layer: HandleLayer) {
     super(new ShellClass(layer, 'kp.ADS.ExApi'), 'call KP.Android.ADS.ExApi.');
   }
-  ShowBanner(json: string): void { this.command(call('ShowBanner', json)); }
-  RemoveBanner(json: string): void { this.command(call('RemoveBanner', json)); }
-  NormalReady(json: string): boolean { return this.bool(call('NormalReady', json)); }
-  ShowNormal(json: string): void { this.command(call('ShowNormal', json)); }
-  RewardReady(json: string): boolean { return this.bool(call('RewardReady', json)); }
-  ShowReward(json: string): void { this.command(call('ShowReward', json)); }
   Exist(): boolean { return this.bool(call('Exist')); }
 }
 

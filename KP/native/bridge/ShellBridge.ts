@@ -5,7 +5,7 @@ import type { ShellClass } from './handles';
 /** How one shell names a method: Android by the operation's name, iOS by its selector. */
 export type MethodNaming = (operation: string, argCount: number) => string;
 
-export const byOperationName: MethodNaming = (operation) => operation;
+const byOperationName: MethodNaming = (operation) => operation;
 
 /** One call as the log line shows it: the arguments written after the arrow. */
 export interface ShellCall {
@@ -13,6 +13,9 @@ export interface ShellCall {
   readonly args: readonly string[];
   readonly logged?: readonly string[];
 }
+
+/** A call whose log line shows its arguments as they are sent. */
+export const shellCall = (operation: string, ...args: string[]): ShellCall => ({ operation, args });
 
 /**
  * One static shell service class. Every call writes "<prefix><operation> -> <arguments joined by ','>" before

@@ -1,11 +1,10 @@
 import type { HandleLayer } from '../bridge/handles';
-import { ShellBridge, type MethodNaming } from '../bridge/ShellBridge';
+import { ShellBridge, shellCall as call, type MethodNaming } from '../bridge/ShellBridge';
+import { AdsBridge } from '../shared/AdsBridge';
 import { SwiftClass } from './swift';
 
 /** An operation that takes an argument is the selector with a colon. */
 const selector: MethodNaming = (operation, argCount) => (argCount > 0 ? `${operation}:` : operation);
-
-const call = (operation: string, ...args: string[]) => ({ operation, args });
 
 /** A bridge to one of the shell's own service classes, addressed under the module prefix. */
 class SwiftBridge extends ShellBridge {
@@ -15,16 +14,10 @@ class SwiftBridge extends ShellBridge {
 }
 
 /** "test.KP_ADS_ExApi": banners, interstitials and rewarded videos; outcomes come back to the JSON's "cbi". */
-export class AdsExApi extends SwiftBridge {
+export class AdsExApi extends AdsBridge {
   constructor(layer: HandleLayer) {
-    super(layer, 'KP_ADS_ExApi', 'call KP.iOS.ADS.ExApi.');
+    super(new SwiftClass(layer, 'KP_ADS_ExApi'), 'call KP.iOS.ADS.ExApi.', selector);
   }
-  ShowBanner(json: string): void { this.command(call('ShowBanner', json)); }
-  RemoveBanner(json: string): void { this.command(call('RemoveBanner', json)); }
-  NormalReady(json: string): boolean { return this.bool(call('NormalReady', json)); }
-  ShowNormal(json: string): void { this.command(call('ShowNormal', json)); }
-  RewardReady(json: string): boolean { return this.bool(call('RewardReady', json)); }
-  ShowReward(json: string): void { this.command(call('ShowReward', json)); }
 }
 
 /** "test.KP_APP_Api": the app's GUID. */

@@ -1,18 +1,9 @@
 import { IAdService, type Param } from '../../foundation/api/AdService';
-
-/** What both shells' ad classes take: the request's JSON, made anew (and so registered anew) for every call. */
-export interface AdBridge {
-  ShowBanner(json: string): void;
-  RemoveBanner(json: string): void;
-  NormalReady(json: string): boolean;
-  ShowNormal(json: string): void;
-  RewardReady(json: string): boolean;
-  ShowReward(json: string): void;
-}
+import type { AdsBridge } from './AdsBridge';
 
 /** An ad service served by an app shell's ad class; outcomes come back through `ExternCallback`. */
 export abstract class ShellAdService extends IAdService {
-  protected abstract bridge(): AdBridge;
+  protected abstract bridge(): AdsBridge;
 
   override ShowBanner(param: Param): void {
     this.bridge().ShowBanner(param.ToJson());
