@@ -3,15 +3,9 @@ import type { GlobalReader } from '../bridge/nativeClassBridge';
 import type { PlainValue, RawShellSender } from '../bridge/RawShellSender';
 
 /** The raw verbs of the Android shell's reflective gateway "kp.Java"; every answer is returned unchanged. */
-export class JavaSender implements RawShellSender {
-  private readonly sender: NativeSender;
-
+export class JavaSender extends NativeSender implements RawShellSender {
   constructor(global: GlobalReader) {
-    this.sender = new NativeSender(global, 'kp.Java');
-  }
-
-  Send(verb: string, ...args: (string | number)[]): string {
-    return this.sender.Send(verb, ...args);
+    super(global, 'kp.Java');
   }
 
   Set(className: string, fieldName: string, value: string, obj: string): void {

@@ -3,15 +3,9 @@ import type { GlobalReader } from '../bridge/nativeClassBridge';
 import type { PlainValue, RawShellSender } from '../bridge/RawShellSender';
 
 /** The selectors of the iOS shell's bridge class "KP_Objc"; every answer is returned unchanged. */
-export class ObjcSender implements RawShellSender {
-  private readonly sender: NativeSender;
-
+export class ObjcSender extends NativeSender implements RawShellSender {
   constructor(global: GlobalReader) {
-    this.sender = new NativeSender(global, 'KP_Objc');
-  }
-
-  Send(selector: string, ...args: (string | number)[]): string {
-    return this.sender.Send(selector, ...args);
+    super(global, 'KP_Objc');
   }
 
   Call(className: string, methodName: string, values: string, obj: string): string {
