@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { GameUI } from '../core/GameUI';
+import { UIMgr } from '../core/UIMgr';
+import { startPlay, type Play } from './testPlay';
+import type { UITreasure } from './UITreasure';
+
+const PIG_OWNED = { skins: '{"0":true,"11":true}' };
+
+function room(): UITreasure {
+  return UIMgr.sg.openMap.get('Treasure') as UITreasure;
+}
+
+/** Opens chests by card number, waiting for each one's coins to land. */
+async function openChests(play: Play, cards: number[]): Promise<number> {
+  let gold = 0;
+  for (const card of cards) {
+    await play.click(`Card${card}`);
+    gold += room().itemList[card]._gold;
+    await play.run(2000);
+  }
+  return gold;
+}
+
+describe('a chest level', () => {
+  it('ends in the chest room, whose chests pay as their coins land, then settles the run', async () => {
+    const play = await startPlay({ stored: { ...PIG_OWNED, level: '4', gold: '0' } });
+    await play.flyRun();
+    await play.until('Treasure');
+    const runGold = GameUI.ins.gotGold;
+    expect(room().itemList.filter((c) => c.isAD)).toEqual([]);
+    const chests = await openChests(play, [0, 1, 2]);
+    expect([play.saved('gold'), play.text('Coin'), play.saved('keys')]).toEqual([chests, String(chests), 0]);
+    await play.click('Card3');
+    expect(play.saved('gold')).toBe(chests);
+    expect(['KeyNode', 'BtnMoreKey', 'BtnDirect'].map((n) => play.shown(n))).toEqual([false, true, true]);
+    await play.click('BtnDirect');
+    await play.until('SettleSuc');
+    expect(play.saved('level')).toBe(5);
+    await play.click('BtnNext');
+    await play.until('GameMain');
+    expect(play.saved('gold')).toBe(chests + runGold);
+  });
+
+  it('gives three more keys once for a video, and leaves by itself when the sixth chest has paid', async () => {
+    const play = await startPlay({ stored: { ...PIG_OWNED, level: '4' } });
+    await play.flyRun();
+    await play.until('Treasure');
+    await openChests(play, [0, 1, 2]);
+    await play.watch('BtnMoreKey');
+    expect(['KeyNode', 'BtnMoreKey', 'BtnDirect'].map((n) => play.shown(n))).toEqual([true, false, false]);
+    await openChests(play, [3, 4]);
+    expect(play.top).toBe('Treasure');
+    await openChests(play, [5]);
+    await play.until('SettleSuc');
+  });
+
+  it('the next room has three video chests, which open only for a video and a key', async () => {
+    const play = await startPlay({ stored: { ...PIG_OWNED, level: '4' } });
+    for (let visit = 0; visit < 2; visit++) {
+      UIMgr.show('Treasure');
+      await play.run(100);
+    }
+    const video = room().itemList.filter((c) => c.isAD);
+    expect(video).toHaveLength(3);
+    const card = video[0].id;
+    await play.watch(`Card${card}`, 'close');
+    await play.click('OK');
+    expect([room().itemList[card]._close, room().leftTimes]).toEqual([true, 3]);
+    await play.watch(`Card${card}`);
+    expect([room().itemList[card]._close, room().leftTimes]).toEqual([false, 2]);
+  });
+});
