@@ -5,6 +5,8 @@ import type { ImageStore } from './images';
 
 const RAD = Math.PI / 180;
 const REMOTE = /^(https?:)?\/\//;
+/** Phone system fonts with Chinese glyphs first, then whatever the system has. */
+const FONTS = '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", sans-serif';
 
 /** Splits text into lines that fit `width`: at spaces where there are any, else between characters (CJK). */
 export function wrapLines(ctx: CanvasRenderingContext2D, text: string, width: number): string[] {
@@ -81,18 +83,28 @@ export class UiRenderer {
     return true;
   }
 
+  /** Glyph cells keep the strip's aspect at the control's height, shrink to fit its width, and follow `align`. */
   private drawDigits(ctx: CanvasRenderingContext2D, c: Control): void {
     const chars = [...c.text];
-    const count = [...c.sheet].length;
-    const cellW = c.width / Math.max(chars.length, 1);
+    const sheet = [...c.sheet];
+    const ref = this.pictures.find(c.skin);
+    const image = this.images.get(ref ? ref.sheet : c.skin);
+    if (!image || chars.length === 0) return;
+    const frame = ref?.frame ?? { w: image.naturalWidth, h: image.naturalHeight };
+    const aspect = frame.w / sheet.length / frame.h;
+    const glyphW = Math.min(c.height * aspect, c.width / chars.length);
+    const glyphH = glyphW / aspect;
+    const total = glyphW * chars.length;
+    const left = c.align === 'left' ? 0 : c.align === 'center' ? (c.width - total) / 2 : c.width - total;
+    const top = (c.height - glyphH) / 2;
     chars.forEach((ch, i) => {
-      const index = [...c.sheet].indexOf(ch);
-      if (index >= 0) this.drawPicture(ctx, c.skin, i * cellW, 0, cellW, c.height, { index, count });
+      const index = sheet.indexOf(ch);
+      if (index >= 0) this.drawPicture(ctx, c.skin, left + i * glyphW, top, glyphW, glyphH, { index, count: sheet.length });
     });
   }
 
   private drawText(ctx: CanvasRenderingContext2D, c: Control): void {
-    ctx.font = `${c.bold ? 'bold ' : ''}${c.fontSize}px sans-serif`;
+    ctx.font = `${c.bold ? 'bold ' : ''}${c.fontSize}px ${FONTS}`;
     ctx.fillStyle = c.color;
     ctx.textBaseline = 'top';
     ctx.textAlign = c.align;
