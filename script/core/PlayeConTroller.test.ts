@@ -175,3 +175,46 @@ describe('tuning values and sound', () => {
     expect(engine.recorder.events.some((e) => e.kind === 'stopEffect')).toBe(true);
   });
 });
+
+describe('presses, clips and add-wing', () => {
+  it('a tap: press force, "FlyOpen" and "smallWing"; release force; "FlyClose" and "bigWing" at 333 ms; "FlyIdle" at 667 ms', async () => {
+    const { engine, player, run, sdk } = await boot(1);
+    GameUI.ins.startLevel();
+    run(DT);
+    const clip = (): string | null => player.m_trans.child('PeopleRoot')?.childAt(0)?.animator?.current ?? null;
+    sdk.calls.length = 0;
+    engine.driver.press(360, 640);
+    run(DT);
+    expect([clip(), player.inputCount, player.aYSpeed]).toEqual(['FlyOpen', 4, 6 / 100000]);
+    engine.driver.release(360, 640);
+    run(DT);
+    expect(player.aYSpeed).toBe(12 / 100000);
+    expect(sdk.calls.slice(0, 2)).toEqual(['Short', 'Short']);
+    run(333 - 2 * DT);
+    expect(clip()).toBe('FlyClose');
+    run(340);
+    expect(clip()).toBe('FlyIdle');
+    expect(engine.recorder.effectsPlayed.slice(0, 2)).toEqual(['res/sounds/smallWing.wav', 'res/sounds/bigWing.wav']);
+  });
+
+  it('add-wing grows both wings by half, scales the flap force, and a level reset puts them back', async () => {
+    const { engine, player, run } = await boot(1);
+    player.CreateCube();
+    player.CreateCube();
+    expect([player.leftWingRoot.scale.x, player.rightWingRoot.scale.y]).toEqual([2, 2]);
+    GameUI.ins.startLevel();
+    engine.driver.press(360, 640);
+    run(DT);
+    expect(player.aYSpeed).toBeCloseTo(0.00009, 10);
+    GameUI.ins.ResetLevelObjs();
+    expect(player.leftWingRoot.scale.x).toBe(1);
+  });
+
+  it('a level number that matches no prebuilt level hides them all and keeps the finish where it was', async () => {
+    const { levels, player } = await boot(2);
+    const endPos = player.endPos;
+    GameUI.ins.LevelRootObj?.LoadLevel(42);
+    expect(shownLevels(levels)).toEqual([]);
+    expect(player.endPos).toBe(endPos);
+  });
+});
