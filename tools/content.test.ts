@@ -54,6 +54,31 @@ describe('picture atlases', () => {
   });
 });
 
+describe('sounds', () => {
+  it.each(['Button', 'smallWing', 'bigWing', 'Flying', 'Finish', 'Fail', 'Goal', 'reward', 'Select'])('%s is a short 16-bit mono WAV', (name) => {
+    const wav = Buffer.from(files.get(`res/sounds/${name}.wav`) ?? []);
+    expect([wav.toString('ascii', 0, 4), wav.toString('ascii', 8, 12)]).toEqual(['RIFF', 'WAVE']);
+    expect([wav.readUInt16LE(20), wav.readUInt16LE(22), wav.readUInt16LE(34)]).toEqual([1, 1, 16]);
+    const seconds = wav.readUInt32LE(40) / wav.readUInt32LE(28);
+    expect(seconds).toBeGreaterThan(0.1);
+    expect(seconds).toBeLessThan(2.5);
+  });
+
+  it('loops the glide wind without a click', () => {
+    const wav = Buffer.from(files.get('res/sounds/Flying.wav') ?? []);
+    const last = wav.readInt16LE(wav.length - 2);
+    const first = wav.readInt16LE(44);
+    expect(Math.abs(last - first)).toBeLessThan(0.15 * 32767);
+  });
+
+  it('encodes the music as a real MP3', () => {
+    const mp3 = Buffer.from(files.get('res/sounds/BG.mp3') ?? []);
+    expect(mp3[0] === 0xff && (mp3[1] & 0xe0) === 0xe0).toBe(true);
+    expect(mp3.length).toBeGreaterThan(20_000);
+    expect(mp3.length).toBeLessThan(200_000);
+  });
+});
+
 const child = (node: THREE.Object3D | undefined, name: string): THREE.Object3D | undefined =>
   node?.children.find((c) => c.name === name);
 

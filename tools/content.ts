@@ -5,6 +5,11 @@ import { sceneToJson } from './scene/sceneJson';
 import { buildScene } from './scene/buildScene';
 import { PREFABS, START_SCENE } from './prefabs';
 import { SCREENS } from './screens/index';
+import { EFFECTS } from './sound/effects';
+import { encodeMp3 } from './sound/mp3';
+import { music } from './sound/music';
+import { RATE } from './sound/synth';
+import { encodeWav } from './sound/wav';
 
 export const SCENE_PATH = 'res/OrviaScene_SampleScene/Conventional/SampleScene.ls';
 
@@ -25,5 +30,7 @@ export async function generateContent(): Promise<Map<string, Uint8Array>> {
     text(`res/atlas/${atlas.name}.json`, json(atlas.file));
   }
   text('res/atlas/index.json', json(atlasIndex(atlases)));
+  for (const [name, make] of EFFECTS) files.set(`res/sounds/${name}.wav`, encodeWav(make(), RATE));
+  files.set('res/sounds/BG.mp3', encodeMp3(music(), RATE, 48));
   return Promise.resolve(files);
 }
