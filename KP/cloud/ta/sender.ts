@@ -4,17 +4,17 @@ import { log } from '../../foundation/util/log';
 import { settings } from '../../foundation/settings';
 import type { TaRecord } from './records';
 
-export const TA_RETRY_MS = 5000;
+const TA_RETRY_MS = 5000;
 
 /** What a reply asks of a record: nothing more, another attempt, or another attempt after an unreadable reply. */
-export type TaReplyVerdict = 'done' | 'retry' | 'unreadable';
+type TaReplyVerdict = 'done' | 'retry' | 'unreadable';
 
 function isZero(code: unknown): boolean {
   return code === 0 || (typeof code === 'string' && Number(code) === 0);
 }
 
 /** A failed request or an empty reply ends the record; a refusal or an unreadable text asks for a retry. */
-export function judgeTaReply(text: string | null): TaReplyVerdict {
+function judgeTaReply(text: string | null): TaReplyVerdict {
   if (text === null || text === '') return 'done';
   let reply: unknown;
   try {

@@ -2,7 +2,7 @@ import { perSdk, platform } from '../../foundation/boot/context';
 import { WWW } from '../../foundation/common/WWW';
 import { settings } from '../../foundation/settings';
 
-export const LOCATION_SYNC_PERIOD_MS = 600000;
+const LOCATION_SYNC_PERIOD_MS = 600000;
 
 interface Fix {
   readonly ip: string | null;

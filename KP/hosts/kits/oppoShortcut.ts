@@ -9,7 +9,7 @@ import { ZirIr } from '../../foundation/define/Channel';
 import * as QG from '../bindings/oppoQg';
 
 /** How long the host gets to settle the install before it is asked whether the shortcut is there. */
-export const SHORTCUT_CHECK_DELAY_MS = 500;
+const SHORTCUT_CHECK_DELAY_MS = 500;
 
 const onOppo = (): boolean => AppInfo.Channel() === ZirIr.OPPO_ZirIr;
 

@@ -35,12 +35,9 @@ export class AppExApi extends ShellBridge {
 }
 
 /** The twelve analytics reports, each a static method of "kp.GSA.ExApi" taking the report's JSON. */
-export const analyticsOperations = [
-  'Event', 'EventBegin', 'EventEnd', 'PageBegin', 'PageEnd', 'LevelStart',
-  'LevelFinish', 'LevelFail', 'Pay', 'Buy', 'Use', 'Bonus',
-] as const;
-
-export type AnalyticsOperation = (typeof analyticsOperations)[number];
+export type AnalyticsOperation =
+  | 'Event' | 'EventBegin' | 'EventEnd' | 'PageBegin' | 'PageEnd' | 'LevelStart'
+  | 'LevelFinish' | 'LevelFail' | 'Pay' | 'Buy' | 'Use' | 'Bonus';
 
 /** "kp.GSA.ExApi": analytics reports. */
 export class GsaExApi extends ShellBridge {
@@ -94,5 +91,3 @@ export function androidExtern(layer: HandleLayer) {
     Tools: { App: new ToolsApp(layer) },
   };
 }
-
-export type AndroidExtern = ReturnType<typeof androidExtern>;

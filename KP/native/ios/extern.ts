@@ -64,5 +64,3 @@ export function iosExtern(layer: HandleLayer) {
     Tools: { StoreKitHelper: new StoreKitHelper(layer), VibrateHelper: new VibrateHelper(layer) },
   };
 }
-
-export type IosExtern = ReturnType<typeof iosExtern>;

@@ -2,14 +2,14 @@ import { platform } from '../../../foundation/boot/context';
 import { System } from '../../../foundation/common/Prefs';
 
 /** A per-day counter kept in the System preferences. */
-export interface DailyRecord {
+interface DailyRecord {
   count: number;
   /** Local calendar date of the last write, as year × 10000 + month × 100 + day. */
   date: number;
 }
 
 /** Today's local date number. */
-export function today(): number {
+function today(): number {
   const now = new Date(platform().clock.nowMs());
   return now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
 }
@@ -24,14 +24,14 @@ function isRecord(value: unknown): value is DailyRecord {
  * The record stored under `key`; a new {0, today} (not stored) when none is stored, when it dates from an
  * earlier day, or when the stored value is not a record. A later date (the clock set back) stands as it is.
  */
-export function GetRecord(key: string): DailyRecord {
+function GetRecord(key: string): DailyRecord {
   const stored = System.Get(key);
   const date = today();
   if (!isRecord(stored) || stored.date < date) return { count: 0, date };
   return { count: stored.count, date: stored.date };
 }
 
-export function SetRecord(key: string, record: DailyRecord): void {
+function SetRecord(key: string, record: DailyRecord): void {
   System.Set(key, { count: record.count, date: record.date });
 }
 

@@ -22,7 +22,7 @@ function toParam(product: unknown, order: Record<string, unknown>): Param {
 }
 
 /** The shell's purchase list: a JSON array of purchases, each with its product and its order. */
-export function parsePurchases(json: string): Param[] {
+function parsePurchases(json: string): Param[] {
   const list: unknown = JSON.parse(json);
   if (!Array.isArray(list)) throw new TypeError('the purchase list is not a JSON array');
   return list.map((entry: unknown) => {
