@@ -1,18 +1,35 @@
 import { defineConfig } from 'vitest/config';
 
+const ignored = ['node_modules/**', 'dist/**'];
+
 export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: { outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 1024 },
   test: {
     environment: 'node',
-    include: ['**/*.test.ts'],
-    exclude: ['node_modules/**', 'dist/**'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
     reporters: process.env.VITEST_JSON_REPORT
       ? ['default', ['json', { outputFile: process.env.VITEST_JSON_REPORT }]]
       : ['default'],
     testTimeout: 20000,
     hookTimeout: 60000,
+    projects: [
+      { extends: true, test: { name: 'unit', include: ['**/*.test.ts'], exclude: [...ignored, 'e2e/**'] } },
+      {
+        extends: true,
+        // Browser tests run after the unit tests, one file at a time, against one shared server.
+        test: {
+          name: 'e2e',
+          include: ['e2e/**/*.test.ts'],
+          exclude: ignored,
+          globalSetup: ['testing/e2eServer.ts'],
+          fileParallelism: false,
+          sequence: { groupOrder: 1 },
+          testTimeout: 60000,
+          benchmark: { include: [] },
+        },
+      },
+    ],
   },
 });

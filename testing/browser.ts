@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer, type ViteDevServer } from 'vite';
+import { inject } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 /** Where Chromium lives: CHROMIUM_PATH, else the first chromium on PATH. */
@@ -19,24 +19,15 @@ export function chromiumPath(): string {
 }
 
 export interface BrowserSession {
-  readonly server: ViteDevServer;
   readonly browser: Browser;
   readonly url: string;
   newPage(path?: string): Promise<Page>;
   close(): Promise<void>;
 }
 
-/** Serves the project with Vite on an ephemeral loopback port and opens headless Chromium. */
+/** Opens headless Chromium against the browser tests' shared dev server (see e2eServer.ts). */
 export async function openBrowserSession(): Promise<BrowserSession> {
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('no server address');
-  const url = `http://127.0.0.1:${address.port}/`;
+  const url = inject('e2eUrl');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -48,7 +39,6 @@ export async function openBrowserSession(): Promise<BrowserSession> {
     ],
   });
   return {
-    server,
     browser,
     url,
     async newPage(path = '') {
@@ -58,7 +48,6 @@ export async function openBrowserSession(): Promise<BrowserSession> {
     },
     async close() {
       await browser.close();
-      await server.close();
     },
   };
 }
