@@ -127,27 +127,26 @@ export class PromoData {
   }
 
   ReportLoad(): void {
-    if (this.loaded) return;
-    this.loaded = true;
-    this.Event('Load');
+    this.reportOnce('loaded', 'Load');
   }
 
   ReportShow(): void {
-    if (this.showed) return;
-    this.showed = true;
-    this.Event('Show');
+    this.reportOnce('showed', 'Show');
   }
 
   ReportClick(): void {
-    if (this.clicked) return;
-    this.clicked = true;
-    this.Event('Click');
+    this.reportOnce('clicked', 'Click');
   }
 
   ReportOpen(): void {
-    if (this.opened) return;
-    this.opened = true;
-    this.Event('Open');
+    this.reportOnce('opened', 'Open');
+  }
+
+  /** Reports the event unless its guard is already up, and raises the guard. */
+  private reportOnce(guard: 'loaded' | 'showed' | 'clicked' | 'opened', event: PromoEventName): void {
+    if (this[guard]) return;
+    this[guard] = true;
+    this.Event(event);
   }
 
   /** The event's four ReYun events: by promotion, by icon, by app, by icon across apps. */
