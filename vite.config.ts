@@ -27,7 +27,6 @@ export default defineConfig({
           fileParallelism: false,
           sequence: { groupOrder: 1 },
           testTimeout: 60000,
-          benchmark: { include: [] },
         },
       },
     ],
