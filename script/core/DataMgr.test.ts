@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DataMgr, SAVE_VERSION } from './DataMgr';
 import { GameCommon } from './GameCommon';
+import { guardedStore } from './GameEnv';
 import { useMemoryEnv, type MemoryEnv } from './testEnv';
 
 const DEFAULT_WRITES: [string, string][] = [
@@ -137,4 +138,14 @@ describe('sign-in rule', () => {
     DataMgr.setPlatformData('leftSignTimes', left);
     expect(GameCommon.checkCanSign()).toBe(want);
   });
+});
+
+it('a storage that refuses writes is logged and the cache still holds the value', () => {
+  const env = useMemoryEnv();
+  env.storage = guardedStore({ getItem: () => null, setItem: () => { throw new Error('QuotaExceededError'); } }, env.console);
+  DataMgr.sg = new DataMgr();
+  DataMgr.start();
+  expect(DataMgr.setValue('gold', 5)).toBe(true);
+  expect(DataMgr.getPlayerData('gold')).toBe(5);
+  expect(env.lines.some((l) => l.level === 'error' && l.text.startsWith('storage write failed: gold'))).toBe(true);
 });
