@@ -1,5 +1,8 @@
 import { installDevelop, installZirIrDevelop } from '../KP/cloud/install';
+import { IAppInfo } from '../KP/foundation/api/AppInfo';
 import { loadSdk, type InstallContext, type Installers } from '../KP/foundation/boot/loadSdk';
+import { Manager } from '../KP/foundation/common/Component';
+import { PriorityInit } from '../KP/foundation/common/PriorityInit';
 import type { BuildOverrides } from '../KP/foundation/dp/types';
 import type { Settings } from '../KP/foundation/settings';
 import { startCloudServer, type CloudServer, type CloudServerOptions } from './cloudServer';
@@ -36,4 +39,23 @@ export async function loadCloudSdk(options: CloudSdkOptions = {}): Promise<Cloud
   const installers: Installers = { ...options.installers, develop: installDevelop, zirIrDevelop: installZirIrDevelop };
   const sdk = loadSdk({ ...fake.platform, http }, installers, { dp: options.dp, settings: hosts });
   return { server, http, fake, sdk, stop: () => server.stop() };
+}
+
+/** An app information naming the app "app-1", under which the tests lay out the app's static files. */
+export class TestAppInfo extends IAppInfo {
+  override AppGuid(): string {
+    return 'app-1';
+  }
+}
+
+/**
+ * A cloud SDK whose start-up run (`appInfo` registered in it, the location sync, the start-up reports)
+ * is over, with every answer it asked for handled.
+ */
+export async function startCloudSdk(options: CloudSdkOptions = {}, appInfo: new () => IAppInfo = TestAppInfo): Promise<CloudSdk> {
+  const cloud = await loadCloudSdk(options);
+  PriorityInit.Add(0, () => Manager.AddComponent(appInfo));
+  await cloud.fake.clock.advanceAsync(0);
+  await cloud.http.settled();
+  return cloud;
 }

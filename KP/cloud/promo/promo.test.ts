@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadCloudSdk, type CloudSdk, type CloudSdkOptions } from '../../../testing/cloudSdk';
+import { loadCloudSdk, startCloudSdk, TestAppInfo, type CloudSdk, type CloudSdkOptions } from '../../../testing/cloudSdk';
 import { replies } from '../../../testing/cloudServer';
-import { IAppInfo } from '../../foundation/api/AppInfo';
 import { IPromo, type Param } from '../../foundation/api/Promo';
 import { Manager } from '../../foundation/common/Component';
 import { PriorityInit } from '../../foundation/common/PriorityInit';
@@ -19,25 +18,14 @@ afterEach(async () => {
 const CONFIG = '/res/app-1/promo/config.json';
 const SDK_KEY = 'feedc0defeedc0defeedc0defeedc0de';
 
-class TestAppInfo extends IAppInfo {
-  override AppGuid(): string {
-    return 'app-1';
-  }
-}
-
 const item = (promoGuid: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
   promoGuid, appId: `id-${promoGuid}`, appPackageName: `pkg.${promoGuid}`, channelPackageName: 'store',
   channelRule: 'market://details?id={0}', weight: 1, iconList: [`${promoGuid}-a`, `${promoGuid}-b`], ...extra,
 });
 
 /** A loaded SDK with the app GUID known and the start-up run over. */
-async function started(config: unknown[], options: CloudSdkOptions = {}): Promise<CloudSdk> {
-  const sdk = await loadCloudSdk({ files: { [CONFIG]: JSON.stringify(config) }, ...options });
-  PriorityInit.Add(0, () => Manager.AddComponent(TestAppInfo));
-  await sdk.fake.clock.advanceAsync(0);
-  await sdk.http.settled();
-  return sdk;
-}
+const started = (config: unknown[], options: CloudSdkOptions = {}): Promise<CloudSdk> =>
+  startCloudSdk({ files: { [CONFIG]: JSON.stringify(config) }, ...options });
 
 /** The ReYun event ids sent since `from`, in send order. */
 function eventIds(from = 0): string[] {

@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadCloudSdk, type CloudSdk } from '../../../testing/cloudSdk';
+import { loadCloudSdk, startCloudSdk, TestAppInfo, type CloudSdk } from '../../../testing/cloudSdk';
 import { replies, type CannedReply, type RecordedRequest } from '../../../testing/cloudServer';
-import { IAppInfo } from '../../foundation/api/AppInfo';
-import { Manager } from '../../foundation/common/Component';
-import { PriorityInit } from '../../foundation/common/PriorityInit';
 import { SystemInfo } from '../../foundation/common/SystemInfo';
 import type { TaRecord } from './records';
 import { TA } from './TA';
@@ -14,11 +11,8 @@ afterEach(async () => {
   await cloud.stop();
 });
 
-class TestAppInfo extends IAppInfo {
-  override AppGuid(): string {
-    return 'app-1';
-  }
-
+/** The app information of a quick-game build, whose channel and version every record carries. */
+class QuickGameAppInfo extends TestAppInfo {
   override Channel(): string {
     return 'OPPO_ZirIr';
   }
@@ -32,14 +26,7 @@ class TestAppInfo extends IAppInfo {
   }
 }
 
-/** A loaded SDK whose start-up run (app information, location sync, start-up reports) is over. */
-async function started(): Promise<CloudSdk> {
-  const sdk = await loadCloudSdk({ flags: { oppoQuickGame: true } });
-  PriorityInit.Add(0, () => Manager.AddComponent(TestAppInfo));
-  await sdk.fake.clock.advanceAsync(0);
-  await sdk.http.settled();
-  return sdk;
-}
+const started = (): Promise<CloudSdk> => startCloudSdk({ flags: { oppoQuickGame: true } }, QuickGameAppInfo);
 
 const posts = (): RecordedRequest[] => cloud.server.requestsTo('/sync_data');
 const records = (): TaRecord[] => posts().map((post) => JSON.parse(post.form.get('data') ?? '') as TaRecord);
