@@ -8,7 +8,7 @@
  * with its arguments kept by reference, and every host event is fired by the test itself.
  */
 
-import type { InstallContext } from '../KP/foundation/boot/loadSdk';
+import { type InstallContext, loadSdk } from '../KP/foundation/boot/loadSdk';
 import type { BuildOverrides, BuildParameters } from '../KP/foundation/dp/types';
 import type { RuntimeFlags } from '../KP/foundation/platform/types';
 import { loadKP } from '../KP/load';
@@ -317,6 +317,13 @@ export const qq: HostFlavour = {
 /** A new fake host of the given flavour, installed in the scope. */
 export function installFakeHost(scope: GlobalSlot, flavour: HostFlavour): FakeHost {
   return new FakeHost(flavour).installIn(scope);
+}
+
+/** A fake host of the flavour in the global scope of a bare SDK (no subsystem installed), as binding tests need. */
+export function hostOnBareSdk(flavour: HostFlavour): FakeHost {
+  const fake = createFakePlatform();
+  loadSdk(fake.platform);
+  return installFakeHost(fake.global, flavour);
 }
 
 /** A loaded SDK on a fake platform with a fake host, its start-up queue run. */

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { loadSdk } from '../../../foundation/boot/loadSdk';
-import { FakeHost, oppoQg } from '../../../../testing/fakeHosts';
+import { type FakeHost, hostOnBareSdk, oppoQg } from '../../../../testing/fakeHosts';
 import { createFakePlatform } from '../../../../testing/fakePlatform';
 import * as QG from './index';
 
-function withHost(): FakeHost {
-  const fake = createFakePlatform();
-  loadSdk(fake.platform);
-  return new FakeHost(oppoQg).installIn(fake.global);
-}
+const withHost = (): FakeHost => hostOnBareSdk(oppoQg);
 
 describe('OPPO quick-game binding', () => {
   it('answers Exist from the global object at each call', () => {

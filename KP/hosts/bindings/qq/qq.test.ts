@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { loadSdk } from '../../../foundation/boot/loadSdk';
-import { FakeHost, qq } from '../../../../testing/fakeHosts';
-import { createFakePlatform } from '../../../../testing/fakePlatform';
+import { type FakeHost, hostOnBareSdk, qq } from '../../../../testing/fakeHosts';
 import * as QQ from './index';
 
-function withHost(): FakeHost {
-  const fake = createFakePlatform();
-  loadSdk(fake.platform);
-  return new FakeHost(qq).installIn(fake.global);
-}
+const withHost = (): FakeHost => hostOnBareSdk(qq);
 
 describe('QQ binding', () => {
   it('hands the share message record the game filled to the host unchanged', () => {
