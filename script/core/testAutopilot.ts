@@ -1,4 +1,5 @@
-import type { HeadlessEngine, SceneNode } from '../../engine/index';
+import { Vector3 } from 'three';
+import type { HeadlessEngine, NodeUserData, SceneNode } from '../../engine/index';
 import type { PlayeConTroller } from './PlayeConTroller';
 import { PlayerState } from './PlayerTypes';
 
@@ -25,13 +26,19 @@ const PLAYER_HEIGHT = 1.6;
 const TAP_MS = 100;
 const HORIZON_MS = 2500;
 
+const at = new Vector3();
+
+/** The node's collider as declared by the scene file, in world depth and height (levels are unrotated, unscaled). */
 function boxOf(node: SceneNode): Box | null {
-  const c = node.collider;
-  if (!c) return null;
-  return { z0: c.min.z, z1: c.max.z, y0: c.min.y, y1: c.max.y };
+  const def = (node.object.userData as NodeUserData).collider;
+  if (!def) return null;
+  const p = node.getWorldPosition(at);
+  const [, cy, cz] = def.center ?? [0, 0, 0];
+  const [hy, hz] = def.type === 'box' ? [def.size[1] / 2, def.size[2] / 2] : [def.radius, def.radius];
+  return { z0: p.z + cz - hz, z1: p.z + cz + hz, y0: p.y + cy - hy, y1: p.y + cy + hy };
 }
 
-/** The colliders of the level on screen, read from the engine's world bounds. */
+/** The colliders of the level on screen. */
 export function levelGeometry(level: SceneNode): Geometry {
   const geometry: Geometry = { platforms: [], deadly: [], floor: Infinity };
   const walk = (node: SceneNode): void => {
