@@ -115,6 +115,9 @@ export class BrowserEngine extends Engine {
       this.input.press(...point(e));
     });
     canvas.addEventListener('pointerup', (e) => this.input.release(...point(e)));
+    // A press the browser takes over (a system gesture) still ends, so nothing stays held down.
+    canvas.addEventListener('pointercancel', (e) => this.input.release(...point(e)));
+    canvas.addEventListener('contextmenu', (e) => e.preventDefault());
     window.addEventListener('resize', () => this.fitWindow());
   }
 

@@ -12,8 +12,16 @@ export interface RayHit {
   distance: number;
 }
 
-const origin = new Vector3();
-const direction = new Vector3();
+/** Pooled hit; `distance` starts as a fraction so the field is laid out for doubles from the start. */
+class Hit implements RayHit {
+  readonly point = new Vector3();
+  distance = 0.5;
+  constructor(public node: SceneNode) {}
+}
+
+/** The ray being cast: origin x, y, z, unit direction x, y, z, then the last distance found (a typed array:
+ *  updating it allocates nothing). */
+const ray = new Float64Array(7);
 
 /**
  * Trigger overlaps and ray casts over the colliders of one scene. Every pass reads the nodes' current transforms
@@ -61,15 +69,21 @@ export class Physics {
   raycastAll(from: Vector3, to: Vector3): readonly RayHit[] {
     this.refresh();
     this.hits.clear();
-    origin.copy(from);
-    direction.subVectors(to, from);
-    const length = direction.length();
-    if (length > 0) direction.divideScalar(length);
+    const dx = to.x - from.x;
+    const dy = to.y - from.y;
+    const dz = to.z - from.z;
+    const length = Math.sqrt(dx * dx + dy * dy + dz * dz);
+    const inverse = length > 0 ? 1 / length : 0;
+    ray[0] = from.x;
+    ray[1] = from.y;
+    ray[2] = from.z;
+    ray[3] = dx * inverse;
+    ray[4] = dy * inverse;
+    ray[5] = dz * inverse;
     const active = this.activeList;
     for (let i = 0; i < active.size; i++) {
       const c = active.at(i);
-      const t = c.rayDistance(origin, direction, length);
-      if (t >= 0) this.addHit(c.node, t);
+      if (c.rayDistance(ray, length)) this.addHit(c.node);
     }
     const view = this.hitView;
     if (view.length > this.hits.size) view.length = this.hits.size;
@@ -124,11 +138,13 @@ export class Physics {
     this.eventOther.push(other);
   }
 
-  private addHit(node: SceneNode, distance: number): void {
+  /** Adds a hit at distance ray[6] (passed through the typed array so that no number is boxed). */
+  private addHit(node: SceneNode): void {
+    const distance = ray[6];
     const hit = this.hitPool[this.hits.size] ?? this.newHit(node);
     hit.node = node;
     hit.distance = distance;
-    hit.point.copy(direction).multiplyScalar(distance).add(origin);
+    hit.point.set(ray[0] + ray[3] * distance, ray[1] + ray[4] * distance, ray[2] + ray[5] * distance);
     let i = this.hits.size;
     this.hits.push(hit);
     while (i > 0) {
@@ -141,7 +157,7 @@ export class Physics {
   }
 
   private newHit(node: SceneNode): RayHit {
-    const hit: RayHit = { node, point: new Vector3(), distance: 0 };
+    const hit = new Hit(node);
     this.hitPool.push(hit);
     return hit;
   }
