@@ -40,9 +40,26 @@ function tweenJs(): () => void {
   };
 }
 
+/** Median milliseconds of one call of `run` over `samples` samples, after as many warm-up calls. */
+function median(run: () => void, samples: number): number {
+  for (let i = 0; i < samples; i++) run();
+  const times: number[] = [];
+  for (let s = 0; s < samples; s++) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  return times.sort((a, b) => a - b)[samples >> 1];
+}
+
 describe(`stepping ${COUNT} tweens, one frame`, () => {
   const ours = ourTweens();
   const theirs = tweenJs();
+  const [mine, published] = [median(ours, 101), median(theirs, 101)];
+  console.log(
+    `${COUNT} tweens per frame: TweenMgr median ${mine.toFixed(3)} ms, @tweenjs/tween.js ${published.toFixed(3)} ms, ` +
+      `ratio ${(mine / published).toFixed(2)}x`,
+  );
   bench('TweenMgr', ours);
   bench('@tweenjs/tween.js', theirs);
 });
@@ -52,12 +69,15 @@ const booted = await bootGame({ stored: savedGame(1) });
 const player = PlayeConTroller.ins as PlayeConTroller;
 GameUI.ins.startLevel();
 
+function gameplayFrame(): void {
+  if (player.playerState !== PlayerState.playing || player.m_trans.position.z > 35) {
+    player.m_trans.position.set(0.79, 1.5, 0);
+    player.startGame();
+  }
+  booted.engine.tick(FRAME);
+}
+
 describe('one frame of gameplay, headless (player, camera, tweens, physics over a whole level)', () => {
-  bench('engine.tick', () => {
-    if (player.playerState !== PlayerState.playing || player.m_trans.position.z > 35) {
-      player.m_trans.position.set(0.79, 1.5, 0);
-      player.startGame();
-    }
-    booted.engine.tick(FRAME);
-  });
+  console.log(`gameplay frame: median ${(median(gameplayFrame, 2001) * 1000).toFixed(1)} µs`);
+  bench('engine.tick', gameplayFrame);
 });
