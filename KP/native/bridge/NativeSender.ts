@@ -1,16 +1,10 @@
+import { plainText } from '../shared/plainText';
 import { findNativeBridge, type GlobalReader, type NativeArg, type NativeClassProxy } from './nativeClassBridge';
-
-/** A shell answer that is not text (a number, or nothing at all) is turned into text so handles stay texts. */
-function answerText(answer: unknown): string {
-  if (typeof answer === 'string') return answer;
-  if (typeof answer === 'number' || typeof answer === 'boolean') return String(answer);
-  return '';
-}
 
 /**
  * Sends one operation to the proxy of one shell class. The proxy is made at the first send that finds the
  * engine's bridge and kept for the rest of the run; without a bridge every send answers "" and the next one
- * looks again.
+ * looks again. An answer that is not text (a number, or nothing at all) is turned into text, so handles stay texts.
  */
 export class NativeSender {
   private proxy: NativeClassProxy | undefined;
@@ -23,6 +17,6 @@ export class NativeSender {
   Send(operation: string, ...args: NativeArg[]): string {
     this.proxy ??= findNativeBridge(this.global)?.proxyFor(this.className);
     if (this.proxy === undefined) return '';
-    return answerText(this.proxy.call(operation, ...args));
+    return plainText(this.proxy.call(operation, ...args)) ?? '';
   }
 }

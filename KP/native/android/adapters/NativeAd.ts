@@ -1,7 +1,7 @@
 import { IAdService, NativeItem, type Param } from '../../../foundation/api/AdService';
 import { String_ } from '../../../foundation/common/values';
 import { log } from '../../../foundation/util/log';
-import { memberText } from '../../shared/memberText';
+import { plainText } from '../../shared/plainText';
 import { androidShell } from '../../shells';
 
 const textOrNone = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -23,7 +23,7 @@ export class NativeAd extends IAdService {
     item.logoUrl = textOrNone(fields.logoUrl);
     item.iconUrl = textOrNone(fields.iconUrl);
     item.imgUrl = textOrNone(fields.imgUrl);
-    const guid = memberText(fields.guid) ?? '';
+    const guid = plainText(fields.guid) ?? '';
     item.OnShow = () => act.ShowNativeCustom(guid);
     item.OnClick = () => act.ClickNativeCustom(guid);
     return item;

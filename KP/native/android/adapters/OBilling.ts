@@ -1,7 +1,7 @@
 import { IBilling, Param } from '../../../foundation/api/Billing';
 import type { CallbackInfo } from '../../../foundation/common/CallbackInfo';
 import { Event } from '../../../foundation/define/Event';
-import { memberText } from '../../shared/memberText';
+import { plainText } from '../../shared/plainText';
 import { androidShell } from '../../shells';
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -10,13 +10,13 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 /** The instant of the leading decimal integer of the text, in ms since the epoch; no digits give an invalid date. */
 function orderDate(date: unknown): Date {
-  return new Date(Number.parseInt(memberText(date) ?? '', 10));
+  return new Date(Number.parseInt(plainText(date) ?? '', 10));
 }
 
 function toParam(product: unknown, order: Record<string, unknown>): Param {
   const param = new Param();
   if (isObject(product)) for (const [name, value] of Object.entries(product)) param.product.fields.set(name, value);
-  param.order.id = memberText(order.id);
+  param.order.id = plainText(order.id);
   param.order.date = orderDate(order.date);
   return param;
 }
