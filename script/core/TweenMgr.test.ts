@@ -189,3 +189,27 @@ describe('interpolation', () => {
     expect(out[3]).toBeCloseTo(Math.cos(Math.PI / 8), 10);
   });
 });
+
+describe('reverse', () => {
+  it('a once tween played backward runs from 1 down to 0, then completes', () => {
+    const factors: number[] = [];
+    let completed = 0;
+    const t = TweenMgr.tweenCust(100, caller, (tw) => factors.push(tw.factor), () => completed++);
+    t.reverse();
+    frame(50, 2);
+    expect(factors).toEqual([1, 0.5, 0]);
+    expect([completed, t.pause]).toEqual([1, true]);
+  });
+
+  it('reverse from now keeps the factor and turns back from it; a loop cannot be reversed', () => {
+    const t = TweenMgr.tweenCust(100, caller, () => undefined);
+    t.play();
+    frame(40);
+    t.reverse(true);
+    frame(20);
+    expect(t.factor).toBeCloseTo(0.2, 10);
+    const loop = TweenMgr.tweenLoop(100, caller, () => undefined, 2);
+    loop.reverse();
+    expect([loop.dir, loop.pause]).toEqual([true, true]);
+  });
+});
