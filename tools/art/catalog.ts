@@ -14,6 +14,7 @@ const p = (path: string, w: number, h: number): Picture => ({ path, w, h });
 export const pic = {
   mask: p('ui/mask.png', 16, 16),
   sky: p('ui/sky.png', 90, 160),
+  roomSky: p('ui/room_sky.png', 90, 160),
   logo: p('ui/logo.png', 520, 320),
   barBg: p('ui/bar_bg.png', 450, 48),
   barFill: p('ui/bar_fill.png', 417, 30),
@@ -64,7 +65,7 @@ export const pic = {
   reviveOk: p('ui/revive_ok.png', 360, 120),
   reviveCancel: p('ui/revive_cancel.png', 110, 110),
   dayCard: p('ui/day_card.png', 150, 186),
-  dayCardBig: p('ui/day_card_big.png', 310, 186),
+  dayCardBig: p('ui/day_card_big.png', 296, 186),
   claimed: p('ui/claimed.png', 100, 100),
   chestCard: p('ui/chest_card.png', 190, 190),
   chestOpen: p('ui/chest_open.png', 170, 150),

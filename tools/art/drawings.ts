@@ -111,6 +111,7 @@ const title = (success: boolean): Draw => (s, w, h) => {
 const DRAWINGS = new Map<Picture, Draw>([
   [pic.mask, (_s, w, h) => rect(0, 0, w, h, 0, '#000000', 'opacity="0.62"')],
   [pic.sky, (s, w, h) => rect(0, 0, w, h, 0, vertical(s, '#5fd3f3', '#bff3e4')) + circle(w * 0.2, h * 0.75, 18, '#ffffff', 'opacity="0.7"') + circle(w * 0.75, h * 0.3, 12, '#ffffff', 'opacity="0.6"')],
+  [pic.roomSky, (s, w, h) => rect(0, 0, w, h, 0, vertical(s, '#6a4fd8', '#2aa8e0')) + circle(w * 0.2, h * 0.2, 10, '#ffffff', 'opacity="0.25"') + circle(w * 0.8, h * 0.7, 14, '#ffffff', 'opacity="0.2"')],
   [pic.logo, (s, w, h) =>
     circle(w / 2, h / 2, h / 2 - 6, radial(s, '#fff7c2', '#ffd23f', 1, 0)) +
     wingPair(WING_DESIGNS[4], w / 2, h / 2 + 30, 150) +

@@ -9,7 +9,7 @@ function dayItem(i: number): ControlDef {
   const card = big ? pic.dayCardBig : pic.dayCard;
   const col = i % 4;
   const row = Math.floor(i / 4);
-  const cx = big ? 445 : 135 + col * 150;
+  const cx = big ? 510 : 135 + col * 150;
   const cy = 460 + row * 210;
   return group(cx, cy, card.w, card.h, [
     image(card, card.w / 2, card.h / 2),

@@ -27,7 +27,7 @@ function card(i: number): ControlDef {
 }
 
 export const Treasure = screen([
-  image(pic.sky, 360, 640, { width: 720, height: 1280 }),
+  image(pic.roomSky, 360, 640, { width: 720, height: 1280 }),
   image(pic.light, 360, 640, { var: 'RotLight', width: 1000, height: 1000, alpha: 0.35 }),
   image(pic.ribbon, 360, 150),
   label('幸运宝箱', 360, 140, 400, { fontSize: 44, bold: true, color: CREAM }),

@@ -1,5 +1,5 @@
 import { pic } from '../art/catalog';
-import { backdrop, button, group, image, label, rewardMarks, screen, CREAM } from './ui';
+import { backdrop, button, group, image, label, rewardMarks, screen } from './ui';
 
 /** The challenge map: three points on a path to the pig-skin treasure; videos move the player along. */
 
@@ -13,13 +13,13 @@ export const TreasureGame = screen([
   image(pic.mapPath, 320, 640),
   image(pic.selectRing, 150, 640, { var: 'Select' }),
   ...points,
-  button(pic.treasureChest, 360, 840, {
+  button(pic.treasureChest, 360, 800, {
     var: 'TreasureBox',
-    children: [image(pic.skins[11], 115, 60, { width: 100, height: 100 }), label('宝藏', 115, 185, 160, { fontSize: 28, bold: true, color: CREAM })],
+    children: [image(pic.skins[11], 115, 60, { width: 100, height: 100 })],
   }),
-  image(pic.hand, 600, 700, { var: 'Hand' }),
-  group(360, 1010, 600, 180, [
-    label('看2次视频前进一关', 300, 20, 600, { fontSize: 28, bold: true }),
+  image(pic.hand, 500, 850, { var: 'Hand' }),
+  group(360, 1000, 600, 180, [
+    label('看2次视频前进一关', 300, 10, 600, { fontSize: 28, bold: true }),
     button(pic.btnGreen, 300, 100, { var: 'ADJump', text: '前进', children: rewardMarks(pic.adMark, pic.shareMark, pic.btnGreen.h) }),
     label('(0/2)', 520, 100, 120, { var: 'ADCount', fontSize: 30, bold: true }),
   ], { var: 'Down' }),

@@ -54,6 +54,15 @@ export function group(cx: number, cy: number, w: number, h: number, children: Co
   return centred('box', cx, cy, w, h, { ...extra, children });
 }
 
+/** The game's name in big letters with a drop shadow. */
+export function gameTitle(cy: number): ControlDef[] {
+  const style = { fontSize: 92, bold: true, height: 120 };
+  return [
+    label('Zephyra', 364, cy + 7, 640, { ...style, color: '#c4540a' }),
+    label('Zephyra', 360, cy, 640, { ...style, color: '#fff3c4' }),
+  ];
+}
+
 /** A full-screen dark backdrop that swallows presses, for overlays. */
 export function backdrop(picture: Picture, extra: Extra = {}): ControlDef {
   return { type: 'image', x: 0, y: 0, ...DESIGN, skin: picture.path, blocksInput: true, ...extra };

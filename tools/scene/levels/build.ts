@@ -151,7 +151,7 @@ function prop(p: Prop, theme: Theme): THREE.Object3D {
         mesh(shapes.ball(), solid('#ffd23f'), { at: [0, 0.72, 0], size: 0.15 }),
       ]);
     case 'rock':
-      return group('Rock', place, [mesh(shapes.ball(), solid(theme.rock), { at: [0, 0.2, 0], size: [0.9, 0.6, 0.7] })]);
+      return group('Rock', place, [mesh(shapes.ball(), solid(theme.rock), { at: [0, 0.15, 0], size: [0.55, 0.4, 0.45] })]);
     case 'crystal':
       return group('Crystal', place, [
         mesh(shapes.gem(), glow(theme.crystal), { at: [0, 0.55, 0], size: [0.45, 1.1, 0.45] }),
