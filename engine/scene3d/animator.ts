@@ -20,10 +20,6 @@ export class Animator {
     this.mixer = new AnimationMixer(root);
   }
 
-  get clipNames(): string[] {
-    return this.clips.map((c) => c.name);
-  }
-
   /** Name of the clip last started, or null. */
   get current(): string | null {
     return this.currentName;
@@ -32,11 +28,6 @@ export class Animator {
   /** Whether the current clip is still running (a looping clip always is). */
   get isPlaying(): boolean {
     return this.action !== null && this.action.isRunning();
-  }
-
-  /** Seconds into the current clip. */
-  get time(): number {
-    return this.action?.time ?? 0;
   }
 
   /** Starts the named clip from its first frame, stopping the one before. Unknown names return false. */

@@ -24,8 +24,4 @@ export class Bag<T> {
   set(i: number, item: T): void {
     this.items[i] = item;
   }
-
-  toArray(): T[] {
-    return this.items.slice(0, this.size);
-  }
 }

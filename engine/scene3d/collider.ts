@@ -23,8 +23,6 @@ const R = 9;
 export class Collider {
   readonly bounds = new Float64Array(10);
   readonly isSphere: boolean;
-  /** Position in scene order (depth-first), refreshed when the tree changes. */
-  order = 0;
   /** Whether the node was active in the hierarchy at the last refresh. */
   active = false;
   /** Node version the bounds were computed for. */

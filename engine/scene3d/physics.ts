@@ -44,7 +44,6 @@ export class Physics {
   /** Replaces the collider set (in scene order); `listens` tells which colliders report overlaps to their scripts. */
   setColliders(colliders: Collider[], listens: (c: Collider) => boolean): void {
     this.colliders = colliders;
-    colliders.forEach((c, i) => (c.order = i));
     this.listeners = colliders.filter(listens);
     for (const c of colliders) if (!listens(c)) c.overlaps.clear();
   }

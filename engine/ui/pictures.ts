@@ -18,8 +18,4 @@ export class PictureIndex {
   find(path: string): PictureRef | null {
     return this.pictures.get(path) ?? null;
   }
-
-  get size(): number {
-    return this.pictures.size;
-  }
 }

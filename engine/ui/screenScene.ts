@@ -50,10 +50,6 @@ export class ScreenScene {
     return this.root.child(name);
   }
 
-  get animationNames(): string[] {
-    return Object.keys(this.file.animations ?? {});
-  }
-
   /** Plays a named timeline from its start (once unless `loop`); returns false for an unknown name. */
   play(name: string, loop = false): boolean {
     const timeline = new Map(Object.entries(this.file.animations ?? {})).get(name);
