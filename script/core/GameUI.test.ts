@@ -81,15 +81,17 @@ describe('per channel and platform', () => {
 
   it('WeChat loads "sp1" first and registers its root', async () => {
     const wx = host('success');
-    const { sdk } = await bootGame({ channel: 'WX_ZirIr', globals: { wx } });
+    const { sdk, game } = await bootGame({ channel: 'WX_ZirIr', globals: { wx } });
     expect(wx.loads).toEqual(['sp1']);
+    expect([[...game.miniGameFiles.subpackages], game.miniGameFiles.localFileRoots]).toEqual([[['sp1', 'res']], ['res']]);
     expect(texts(sdk.console.texts())).toEqual(['SubPkg  init', 'showLoading', 'GameInit2', 'showLoading']);
   });
 
   it('QQ loads "sp1" through its own host', async () => {
     const qq = host('success');
-    const { sdk } = await bootGame({ channel: 'SQ_ZirIr', globals: { qq } });
+    const { sdk, game } = await bootGame({ channel: 'SQ_ZirIr', globals: { qq } });
     expect(qq.loads).toEqual(['sp1']);
+    expect(game.miniGameFiles.localFileRoots).toEqual([]);
     expect(texts(sdk.console.texts())).toEqual(['SubPkg  init', 'SubPkg  qqGame', 'GameInit', 'GameInit2', 'showLoading']);
   });
 

@@ -9,7 +9,7 @@ import { LevelRoot } from './LevelRoot';
 import { PlayeConTroller } from './PlayeConTroller';
 import { RecordManager } from './RecordManager';
 import { SoundControl } from './SoundControl';
-import { SubPkg } from './SubPkg';
+import { SubPkg, type MiniGameFiles } from './SubPkg';
 import { TweenMgr } from './TweenMgr';
 import { UIMgr } from './UIMgr';
 
@@ -35,6 +35,8 @@ export class GameUI extends SceneScript {
   LevelRootObj: LevelRoot | null = null;
   /** Set once the level stands ready, so that a loading screen opened later still finishes. */
   levelReady = false;
+  /** Where the mini-game runtime finds the files of the sub-packages loaded on WeChat. */
+  readonly miniGameFiles: MiniGameFiles = { subpackages: new Map(), localFileRoots: [] };
 
   constructor(
     private readonly engine: Engine,
@@ -42,7 +44,7 @@ export class GameUI extends SceneScript {
   ) {
     super();
     GameUI.ins = this;
-    const start = (): void => new SubPkg(() => this.GameInit()).init();
+    const start = (): void => new SubPkg(() => this.GameInit(), this.miniGameFiles).init();
     if (startupGate.isInit) start();
     else GameSdk.addStartup(100, start);
   }

@@ -40,7 +40,7 @@ export class SubPkg {
 
   constructor(
     private readonly onLoaded: () => void,
-    readonly files: MiniGameFiles = { subpackages: new Map(), localFileRoots: [] },
+    private readonly files: MiniGameFiles,
   ) {}
 
   init(): void {
