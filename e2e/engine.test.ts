@@ -41,4 +41,14 @@ describe('engine in Chromium', () => {
     expect(after.distinct).toBeGreaterThan(2);
     await page.close();
   });
+
+  it('a touch tap reaches the button too', async () => {
+    const page = await session.browser.newPage({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
+    await page.goto(`${session.url}engine/browser/fixture/index.html`);
+    await page.waitForFunction(() => window.fixture?.ready === true);
+    await page.touchscreen.tap(180, 475);
+    await page.waitForFunction(() => window.fixture.clicks === 1);
+    expect(await page.evaluate(() => window.fixture.presses)).toBe(1);
+    await page.close();
+  });
 });
