@@ -2,18 +2,7 @@ import { bench, describe } from 'vitest';
 import { Event } from '../KP/foundation/define/Event';
 import * as ADS from '../KP/foundation/facades/ADS';
 import { bootOppo, oppoIds } from '../testing/fakeHosts';
-
-/** Median milliseconds of one call of `run` over `samples` samples, after as many warm-up calls. */
-function median(run: () => void, samples = 2001): number {
-  for (let i = 0; i < samples; i++) run();
-  const times: number[] = [];
-  for (let s = 0; s < samples; s++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return times.sort((a, b) => a - b)[samples >> 1] ?? 0;
-}
+import { median } from './median';
 
 /**
  * One rewarded video from the game's facade through the ad aggregator to the fake OPPO host and back:
@@ -36,7 +25,7 @@ describe('rewarded video road on OPPO', () => {
     boot.fake.console.lines.length = 0;
   };
 
-  const perCall = median(road);
+  const perCall = median(road, 2001);
   console.log(`rewarded video road: median ${(perCall * 1000).toFixed(1)} µs per call (${rewards} rewards paid)`);
   bench('KP.ADS ShowReward → aggregator → qg video → Expose, Reward, Close', road);
 });

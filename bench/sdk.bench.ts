@@ -3,24 +3,13 @@ import { loadSdk } from '../KP/foundation/boot/loadSdk';
 import { PriorityInit } from '../KP/foundation/common/PriorityInit';
 import { Player } from '../KP/foundation/common/Prefs';
 import { createFakePlatform, MemoryStorage } from '../testing/fakePlatform';
+import { median } from './median';
 
 function loadAndRun(): void {
   const fake = createFakePlatform();
   loadSdk(fake.platform);
   for (let i = 0; i < 40; i++) PriorityInit.Add(i % 3 === 0 ? 10 : 0, () => {});
   fake.clock.advance(0);
-}
-
-/** Median milliseconds of one call of `run` over `samples` samples of `batch` calls each, after a warm-up. */
-function median(run: () => void, samples = 201, batch = 1): number {
-  for (let i = 0; i < samples * batch; i++) run();
-  const times: number[] = [];
-  for (let s = 0; s < samples; s++) {
-    const start = performance.now();
-    for (let i = 0; i < batch; i++) run();
-    times.push((performance.now() - start) / batch);
-  }
-  return times.sort((a, b) => a - b)[samples >> 1];
 }
 
 let n = 0;
