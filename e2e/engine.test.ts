@@ -42,6 +42,20 @@ describe('engine in Chromium', () => {
     await page.close();
   });
 
+  it('follows a window resize: the design is rescaled to the new width and presses land on the button', async () => {
+    const page = await session.newPage('engine/browser/fixture/index.html');
+    await page.waitForFunction(() => window.fixture?.ready === true);
+    await page.setViewportSize({ width: 300, height: 700 });
+    await page.waitForFunction(() => window.innerWidth === 300);
+    // Scale 300 / 720: the button's centre (360, 950) in design pixels is at (150, 395.8).
+    const button: [number, number] = [150, 396];
+    const sample: Sample = await page.evaluate((points) => window.fixture.sample(points), [button]);
+    expect(sample.pixels[0][0]).toBeGreaterThan(180);
+    await page.mouse.click(...button);
+    await page.waitForFunction(() => window.fixture.clicks === 1);
+    await page.close();
+  });
+
   it('a touch tap reaches the button too', async () => {
     const page = await session.browser.newPage({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
     await page.goto(`${session.url}engine/browser/fixture/index.html`);

@@ -22,21 +22,32 @@ class ScreenLayer {
   readonly canvas = document.createElement('canvas');
   readonly scene = new Scene();
   readonly camera = new OrthographicCamera(-1, 1, 1, -1, 0, 1);
-  private readonly texture = new CanvasTexture(this.canvas);
+  private readonly material = new MeshBasicMaterial({ transparent: true, depthTest: false, depthWrite: false });
+  private texture = this.makeTexture();
 
   constructor() {
-    this.texture.colorSpace = SRGBColorSpace;
-    const material = new MeshBasicMaterial({ map: this.texture, transparent: true, depthTest: false, depthWrite: false });
-    this.scene.add(new Mesh(new PlaneGeometry(2, 2), material));
+    this.scene.add(new Mesh(new PlaneGeometry(2, 2), this.material));
   }
 
+  /** A new size needs a new texture: GPU storage of a texture keeps the size it was made with. */
   resize(width: number, height: number): void {
+    if (this.canvas.width === width && this.canvas.height === height) return;
     this.canvas.width = width;
     this.canvas.height = height;
+    this.texture.dispose();
+    this.texture = this.makeTexture();
   }
 
   uploaded(): void {
     this.texture.needsUpdate = true;
+  }
+
+  private makeTexture(): CanvasTexture {
+    const texture = new CanvasTexture(this.canvas);
+    texture.colorSpace = SRGBColorSpace;
+    this.material.map = texture;
+    this.material.needsUpdate = true;
+    return texture;
   }
 }
 
