@@ -3,17 +3,9 @@ import * as AppInfo from '../api/AppInfo';
 
 /** The game's way to app control and app information; every property is asked anew at each read. */
 export class Api {
-  static Quit(): void {
-    AppCtl.Quit();
-  }
-
-  static UserAgreement(): void {
-    AppCtl.UserAgreement();
-  }
-
-  static PrivacyPolicy(): void {
-    AppCtl.PrivacyPolicy();
-  }
+  static Quit = AppCtl.Quit;
+  static UserAgreement = AppCtl.UserAgreement;
+  static PrivacyPolicy = AppCtl.PrivacyPolicy;
 
   static get appGuid(): string | null {
     return AppInfo.AppGuid();
