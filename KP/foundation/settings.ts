@@ -5,7 +5,7 @@ import { currentSdk } from './boot/context';
  * Each subsystem adds its entries here with their production values; tests may load the SDK with
  * other values (a local server's address, for one).
  */
-export const defaultSettings = {
+const defaultSettings = {
   /** The maker's cloud API: "/player", "/login", "/getIp". */
   yunApiHost: 'https://api.example.com',
   /** The maker's static files: "/res/<app guid>/...", promotion icons under "/png/". */
