@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 import * as THREE from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AtlasFile } from '../engine/formats';
@@ -10,6 +11,22 @@ import { course, hopWindow, jumpWindow } from './scene/levels/reach';
 import { HOP_MARGIN, JUMP_MARGIN, LANE_X, LEVEL_COUNT, levelLayout } from './scene/levels/layout';
 
 const root = join(import.meta.dirname, '..');
+
+/** Pixels of a PNG: its header and inflated image data (another zlib build may deflate the same pixels apart). */
+function pngPixels(png: Buffer): Buffer {
+  const parts: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('ascii', at + 4, at + 8);
+    if (type === 'IHDR' || type === 'IDAT') parts.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  return Buffer.concat([parts[0], inflateSync(Buffer.concat(parts.slice(1)))]);
+}
+
+function sameContent(path: string, made: Buffer, committed: Buffer): boolean {
+  return path.endsWith('.png') ? pngPixels(made).equals(pngPixels(committed)) : made.equals(committed);
+}
 let files: Map<string, Uint8Array>;
 let scene: THREE.Object3D;
 
@@ -22,7 +39,7 @@ beforeAll(async () => {
 
 describe('generated content', () => {
   it('is committed exactly as the generators make it', () => {
-    const stale = [...files].filter(([path, bytes]) => !Buffer.from(bytes).equals(readFileSync(join(root, path))));
+    const stale = [...files].filter(([path, bytes]) => !sameContent(path, Buffer.from(bytes), readFileSync(join(root, path))));
     expect(stale.map(([path]) => path)).toEqual([]);
   });
 
