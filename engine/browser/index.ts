@@ -139,7 +139,9 @@ export class BrowserEngine extends Engine {
     Object.assign(this.canvas.style, { position: 'fixed', left: '0', top: '0', width: `${width}px`, height: `${height}px` });
     this.renderer.setPixelRatio(ratio);
     this.renderer.setSize(width, height, false);
-    this.layer.resize(Math.round(width * ratio), Math.round(height * ratio));
+    // The screen layer is uploaded whenever it changes: past 2 device pixels per CSS pixel the cost outgrows the gain.
+    const layerRatio = Math.min(ratio, 2);
+    this.layer.resize(Math.round(width * layerRatio), Math.round(height * layerRatio));
     this.display.resize(width, height);
     this.uiDirty = true;
   }
