@@ -98,7 +98,6 @@ export async function startCloudServer(options: CloudServerOptions = {}): Promis
   const queued = new Map<string, CannedReply[]>();
   const waiters = new Set<() => void>();
   const players = new PlayerStore();
-  let logins = 0;
 
   function defaultReply(request: RecordedRequest): CannedReply {
     const { method, path, form } = request;
@@ -107,10 +106,6 @@ export async function startCloudServer(options: CloudServerOptions = {}): Promis
       return replies.json({ code: 200, data });
     }
     if (method === 'GET' && files.has(path)) return replies.text(files.get(path) ?? '');
-    if (method === 'POST' && path === '/login') {
-      logins += 1;
-      return replies.json({ P: { userguid: `u-${logins}` } });
-    }
     if (method === 'POST' && path === '/player') {
       return replies.json(players.answer(form.get('A') ?? '', parseParams(form.get('P'))));
     }

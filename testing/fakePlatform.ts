@@ -177,7 +177,8 @@ export class FakeHttp {
 
 export type MutableFlags = { -readonly [K in keyof RuntimeFlags]: RuntimeFlags[K] };
 
-export function noFlags(): MutableFlags {
+/** Every runtime flag off, on a portrait 720 × 1280 window. */
+function noFlags(): MutableFlags {
   return {
     oppoQuickGame: false, vivoQuickGame: false, qqMiniGame: false, weChat: false,
     android: false, ios: false, pc: false, mobileBrowser: false, clientWidth: 720, clientHeight: 1280,
