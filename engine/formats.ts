@@ -4,6 +4,7 @@
  * 3D scene files are three.js `ObjectLoader` JSON (what `Object3D.toJSON()` writes), with the engine's
  * per-node conventions in `userData` ({@link NodeUserData}) and animation clips in the root's `animations`.
  * `toJSON()` writes each node's `matrix`, so call `updateMatrixWorld(true)` on the root before writing.
+ * Materials use colours, not image textures: the same file also loads headless, where there are no images.
  * Screen scenes and 2D prefabs are {@link ScreenSceneFile}. Pictures come from atlases ({@link AtlasFile}).
  */
 
