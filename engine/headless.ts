@@ -47,9 +47,18 @@ export class Driver {
 
   /** Queues a press and a release at the named (shown) control's centre; they act on the next tick. */
   click(name: string): void {
-    if (!this.isShown(name)) throw new Error(`control ${name} is not shown`);
-    const [x, y] = this.centreOf(name);
-    this.tap(x, y);
+    this.pressOn(name);
+    this.releaseOn(name);
+  }
+
+  /** Queues a press at the named (shown) control's centre. */
+  pressOn(name: string): void {
+    this.press(...this.shownCentre(name));
+  }
+
+  /** Queues a release at the named (shown) control's centre. */
+  releaseOn(name: string): void {
+    this.release(...this.shownCentre(name));
   }
 
   tap(x: number, y: number): void {
@@ -63,6 +72,11 @@ export class Driver {
 
   release(x: number, y: number): void {
     this.engine.input.release(x, y);
+  }
+
+  private shownCentre(name: string): [number, number] {
+    if (!this.isShown(name)) throw new Error(`control ${name} is not shown`);
+    return this.centreOf(name);
   }
 
   /** Runs frames of `stepMs` until `ms` have passed. */

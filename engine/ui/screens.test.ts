@@ -178,8 +178,8 @@ describe('presses', () => {
     const seen: string[] = [];
     scene.vars('Play')!.onClick(() => seen.push('click')).onRelease(() => seen.push('release'));
     e.driver.press(600, 900);
-    e.driver.release(150, 150);
-    e.driver.press(150, 150);
+    e.driver.releaseOn('Play');
+    e.driver.pressOn('Play');
     e.driver.release(600, 900);
     e.tick(16);
     expect(seen).toEqual(['release']);
