@@ -79,7 +79,7 @@ interface Move {
 
 const round = (v: number, step = 0.5): number => Math.round(v / step) * step;
 
-function pickMove(rand: () => number, d: number, top: number): Move {
+function pickMove(rand: () => number, d: number, top: number, forced?: MoveKind): Move {
   const u = (a: number, b: number): number => a + (b - a) * rand();
   const options: [MoveKind, number][] = [
     ['drop', 1.2 - d * 0.6],
@@ -95,7 +95,7 @@ function pickMove(rand: () => number, d: number, top: number): Move {
     return true;
   });
   let pick = rand() * allowed.reduce((sum, [, w]) => sum + w, 0);
-  const kind = allowed.find(([, w]) => (pick -= w) < 0)?.[0] ?? 'hop';
+  const kind = forced ?? allowed.find(([, w]) => (pick -= w) < 0)?.[0] ?? 'hop';
   switch (kind) {
     case 'drop': {
       const gap = u(4, 6);
@@ -116,6 +116,9 @@ function pickMove(rand: () => number, d: number, top: number): Move {
   }
 }
 
+/** The first level teaches each kind of jump in turn. */
+const FIRST_LEVEL_MOVES: MoveKind[] = ['hop', 'drop', 'climb', 'hop', 'drop', 'climb', 'hop'];
+
 export function levelLayout(number: number): LevelLayout {
   const d = (number - 1) / (LEVEL_COUNT - 1);
   const rand = random(number * 7919 + 17);
@@ -127,7 +130,8 @@ export function levelLayout(number: number): LevelLayout {
   while (platforms[platforms.length - 1].z1 < length - 30) {
     const last = platforms[platforms.length - 1];
     for (let attempt = 0; ; attempt++) {
-      const move = attempt < 20 ? pickMove(rand, d, last.top) : { kind: 'hop' as const, gap: 8, rise: 0, minLength: 20 };
+      const forced = number === 1 ? FIRST_LEVEL_MOVES[platforms.length - 1] : undefined;
+      const move = attempt < 20 ? pickMove(rand, d, last.top, forced) : { kind: 'hop' as const, gap: 8, rise: 0, minLength: 20 };
       const z0 = round(last.z1 + move.gap);
       const span = Math.max(move.minLength, u(36 - 16 * d, 60 - 26 * d));
       platforms.push({ z0, z1: round(z0 + span), top: round(last.top + move.rise), width });
