@@ -48,6 +48,18 @@ function formBody(form: Readonly<Record<string, unknown>> | null): string | null
   return fields.map(([name, value]) => `${name}=${encodeURIComponent(valueText(value))}`).join('&');
 }
 
+/** Where a request goes and what it carries: a GET carries its body in the address instead. */
+function addressAndBody(
+  url: string,
+  method: Method,
+  format: BodyFormat,
+  form: Readonly<Record<string, unknown>> | null,
+): { url: string; body: string | null } {
+  const body = format === 'form' ? formBody(form) : format === 'json' ? JSON.stringify(form) : null;
+  if (method !== 'get' || body === null) return { url, body };
+  return { url: url + (url.includes('?') ? '&' : '?') + body, body: null };
+}
+
 /** One HTTP request. Its result completes without a value and never fails; then `text` or `error` is set. */
 export class WWW {
   _form: Readonly<Record<string, unknown>> | null;
@@ -86,12 +98,7 @@ export class WWW {
   Send(method: Method = 'get', format: BodyFormat = null): Promise<void> {
     this._text = null;
     this._error = null;
-    let url = this._url;
-    let body = format === 'form' ? formBody(this._form) : format === 'json' ? JSON.stringify(this._form) : null;
-    if (method === 'get' && body !== null) {
-      url += (url.includes('?') ? '&' : '?') + body;
-      body = null;
-    }
+    const { url, body } = addressAndBody(this._url, method, format, this._form);
     if (this.logSend) log(`${this.logTag} ${url} <${method}> ${body ?? 'null'}`);
     this.result = new Promise<void>((resolve) => {
       this._resolve = resolve;
