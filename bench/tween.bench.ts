@@ -55,7 +55,7 @@ function median(run: () => void, samples: number): number {
 describe(`stepping ${COUNT} tweens, one frame`, () => {
   const ours = ourTweens();
   const theirs = tweenJs();
-  const [mine, published] = [median(ours, 101), median(theirs, 101)];
+  const [mine, published] = [median(ours, 301), median(theirs, 301)];
   console.log(
     `${COUNT} tweens per frame: TweenMgr median ${mine.toFixed(3)} ms, @tweenjs/tween.js ${published.toFixed(3)} ms, ` +
       `ratio ${(mine / published).toFixed(2)}x`,
