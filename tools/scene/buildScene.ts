@@ -42,7 +42,7 @@ function lights(): THREE.Object3D[] {
 }
 
 function camera(): THREE.PerspectiveCamera {
-  const cam = new THREE.PerspectiveCamera(58, 720 / 1280, 0.3, 1000);
+  const cam = new THREE.PerspectiveCamera(58, 720 / 1280, 0.3, 700);
   cam.name = 'Main Camera';
   cam.position.copy(PLAYER_START).add(CAMERA_OFFSET).setX(CAMERA_OFFSET.x);
   cam.lookAt(PLAYER_START);

@@ -62,7 +62,6 @@ function plateTemplate(): THREE.Group {
     mesh(shapes.box(), solid('#fff6e0'), { at: [0, -0.6, PLATE_DEPTH / 2], size: [PLATE_WIDTH, 1.2, depth] }),
     mesh(shapes.box(), solid('#ff5fa2'), { at: [PLATE_WIDTH / 2 - 0.3, -0.55, PLATE_DEPTH / 2], size: [0.6, 1.2, depth] }),
     mesh(shapes.box(), solid('#ff5fa2'), { at: [-PLATE_WIDTH / 2 + 0.3, -0.55, PLATE_DEPTH / 2], size: [0.6, 1.2, depth] }),
-    mesh(shapes.box(), solid('#ffd23f'), { at: [0, -1.6, PLATE_DEPTH / 2], size: [PLATE_WIDTH - 1.2, 0.8, depth - 1] }),
     digitGroup('2', 2.1),
     digitGroup('1', 0),
     digitGroup('0', -2.1),
