@@ -5,6 +5,7 @@ import { String_ } from '../../foundation/common/values';
 import { SystemInfo } from '../../foundation/common/SystemInfo';
 import { WWW } from '../../foundation/common/WWW';
 import { Event } from '../../foundation/define/Event';
+import { isJsonObject } from '../../foundation/util/jsonObject';
 import { log } from '../../foundation/util/log';
 import { settings } from '../../foundation/settings';
 import { ReYun, ReYunData } from '../reyun/ReYun';
@@ -27,7 +28,6 @@ const loadState = perSdk((): LoadState => ({ url: null, config: null, held: fals
 
 const part = (value: string | null | undefined): string => value ?? '';
 
-const isItem = (value: unknown): value is Item => typeof value === 'object' && value !== null && !Array.isArray(value);
 const asText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 
@@ -41,12 +41,12 @@ const MEMBER_FORMS = new Map<string, (value: unknown) => unknown>([
   ['style', (value) => (value === null ? null : asText(value))],
   ['weight', (value) => (typeof value === 'number' ? value : undefined)],
   ['iconList', (value) => (Array.isArray(value) ? value.filter((name) => typeof name === 'string') : undefined)],
-  ['promoStyle', (value) => (isItem(value) ? value : undefined)],
+  ['promoStyle', (value) => (isJsonObject(value) ? value : undefined)],
 ]);
 
 /** Whether the style lets the item show: a style entry of false, 0 or a text reading 0 shuts it out. */
 function admits(item: Item, style: string | null): boolean {
-  if (style === null || !isItem(item.promoStyle)) return true;
+  if (style === null || !isJsonObject(item.promoStyle)) return true;
   const entry = new Map(Object.entries(item.promoStyle)).get(style);
   return !(entry === false || entry === 0 || (typeof entry === 'string' && Number(entry) === 0));
 }
@@ -217,7 +217,7 @@ export class PromoData {
       await state.pending;
     }
     if (!Array.isArray(state.config)) return [];
-    return state.config.filter(isItem).filter((item) => admits(item, style)).map((item) => {
+    return state.config.filter(isJsonObject).filter((item) => admits(item, style)).map((item) => {
       const record = new PromoData();
       record.style = style;
       record.assign(item);

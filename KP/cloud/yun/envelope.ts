@@ -1,4 +1,5 @@
 import { WWW } from '../../foundation/common/WWW';
+import { isJsonObject } from '../../foundation/util/jsonObject';
 import { log, safeJson } from '../../foundation/util/log';
 import { maskSecrets } from '../../foundation/util/mask';
 import { settings } from '../../foundation/settings';
@@ -18,14 +19,10 @@ export interface EnvelopeLogs {
   readonly logText?: boolean;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readReply(text: string): Record<string, unknown> | null {
   try {
     const reply: unknown = JSON.parse(text);
-    return isRecord(reply) ? reply : null;
+    return isJsonObject(reply) ? reply : null;
   } catch {
     return null;
   }

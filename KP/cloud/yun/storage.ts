@@ -1,4 +1,5 @@
 import { SystemInfo } from '../../foundation/common/SystemInfo';
+import { isJsonObject } from '../../foundation/util/jsonObject';
 import { postEnvelope } from './envelope';
 
 /** Full preference storage keys to the JSON texts of their records, as local storage holds them. */
@@ -6,7 +7,7 @@ export type StoredRecords = ReadonlyMap<string, string>;
 
 function recordTexts(result: unknown): Map<string, string> {
   const texts = new Map<string, string>();
-  if (typeof result !== 'object' || result === null || Array.isArray(result)) return texts;
+  if (!isJsonObject(result)) return texts;
   for (const [key, text] of Object.entries(result)) if (typeof text === 'string') texts.set(key, text);
   return texts;
 }

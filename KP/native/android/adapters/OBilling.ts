@@ -1,12 +1,9 @@
 import { IBilling, Param } from '../../../foundation/api/Billing';
 import type { CallbackInfo } from '../../../foundation/common/CallbackInfo';
 import { Event } from '../../../foundation/define/Event';
+import { isJsonObject } from '../../../foundation/util/jsonObject';
 import { plainText } from '../../shared/plainText';
 import { androidShell } from '../../shells';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The instant of the leading decimal integer of the text, in ms since the epoch; no digits give an invalid date. */
 function orderDate(date: unknown): Date {
@@ -15,7 +12,7 @@ function orderDate(date: unknown): Date {
 
 function toParam(product: unknown, order: Record<string, unknown>): Param {
   const param = new Param();
-  if (isObject(product)) for (const [name, value] of Object.entries(product)) param.product.fields.set(name, value);
+  if (isJsonObject(product)) for (const [name, value] of Object.entries(product)) param.product.fields.set(name, value);
   param.order.id = plainText(order.id);
   param.order.date = orderDate(order.date);
   return param;
@@ -26,7 +23,7 @@ function parsePurchases(json: string): Param[] {
   const list: unknown = JSON.parse(json);
   if (!Array.isArray(list)) throw new TypeError('the purchase list is not a JSON array');
   return list.map((entry: unknown) => {
-    if (!isObject(entry) || !isObject(entry.order)) throw new TypeError('a purchase has no order');
+    if (!isJsonObject(entry) || !isJsonObject(entry.order)) throw new TypeError('a purchase has no order');
     return toParam(entry.product, entry.order);
   });
 }
