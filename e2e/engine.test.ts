@@ -22,8 +22,9 @@ describe('engine in Chromium', () => {
     await page.waitForFunction(() => window.fixture?.ready === true);
     // 360 px wide window: design pixels are halved. The button spans x 260..460, y 900..1000 in design pixels.
     const button: [number, number] = [180, 475];
+    const buttonCorner: [number, number] = [136, 455];
     const boxCentre: [number, number] = [180, 300];
-    const before = await page.evaluate((points) => window.fixture.sample(points), [button, boxCentre]);
+    const before = await page.evaluate((points) => window.fixture.sample(points), [buttonCorner, boxCentre]);
     expect(before.distinct).toBeGreaterThan(2);
     const [red, box] = before.pixels as [number[], number[]];
     expect(red[0]).toBeGreaterThan(180);
@@ -47,9 +48,9 @@ describe('engine in Chromium', () => {
     await page.waitForFunction(() => window.fixture?.ready === true);
     await page.setViewportSize({ width: 300, height: 700 });
     await page.waitForFunction(() => window.innerWidth === 300);
-    // Scale 300 / 720: the button's centre (360, 950) in design pixels is at (150, 395.8).
+    // Scale 300 / 720: the button (260..460 x 900..1000 in design pixels) spans 108..192 x 375..417, centre (150, 396).
     const button: [number, number] = [150, 396];
-    const sample: Sample = await page.evaluate((points) => window.fixture.sample(points), [button]);
+    const sample: Sample = await page.evaluate((points) => window.fixture.sample(points), [[112, 380] as [number, number]]);
     expect(sample.pixels[0][0]).toBeGreaterThan(180);
     await page.mouse.click(...button);
     await page.waitForFunction(() => window.fixture.clicks === 1);
