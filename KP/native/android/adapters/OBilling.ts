@@ -51,13 +51,9 @@ export class OBilling extends IBilling {
    * from the request only once: a request queried again keeps them, not the parser set in their place.
    */
   override QueryAll(param: Param): void {
-    let caller = callerHandlers.get(param.cbi);
-    if (caller === undefined) {
-      caller = param.cbi.Clone();
-      callerHandlers.set(param.cbi, caller);
-    }
-    const handlers = caller;
-    param.cbi.Set(Event.Complete, (json: string) => handlers.Run(Event.Complete, parsePurchases(json)));
+    const caller = callerHandlers.get(param.cbi) ?? param.cbi.Clone();
+    callerHandlers.set(param.cbi, caller);
+    param.cbi.Set(Event.Complete, (json: string) => caller.Run(Event.Complete, parsePurchases(json)));
     androidShell().Extern.IAP.ExApi.QueryAll(param.ToJson());
   }
 }
