@@ -3,14 +3,22 @@ import type { EventKey } from '../../../foundation/define/Event';
 import { log, safeJson } from '../../../foundation/util/log';
 import { LoadTimer } from './loadTimer';
 
+/** What a slot asks of its host ad object, as the host's binding wraps it. */
+export interface HostSlotAd {
+  Load(): void;
+  Show(): void;
+}
+
 /**
  * What the interstitial and video slots of every host share: the position id, the loaded flag, one
  * pending load at most, the parameter of the last show, and the host event log lines.
  */
-export abstract class AdSlot {
+export abstract class AdSlot<A extends HostSlotAd> {
   posId = '';
   loaded = false;
   param: Param | null = null;
+  /** The host ad object, from the subclass's initialisation on. */
+  protected ad: A | null = null;
   private readonly loadTimer = new LoadTimer();
 
   /** `path` names the slot in log lines, such as "OPPO.QG.Insert". */
@@ -18,7 +26,7 @@ export abstract class AdSlot {
 
   /** Asks the host to load after `delay` ms, replacing the pending request. */
   Load(delay: number): void {
-    this.loadTimer.arm(delay, () => this.HostLoad());
+    this.loadTimer.arm(delay, () => this.ad?.Load());
   }
 
   Ready(): boolean {
@@ -27,7 +35,7 @@ export abstract class AdSlot {
 
   Show(param: Param): void {
     this.param = param;
-    this.HostShow();
+    this.ad?.Show();
   }
 
   protected logEvent(event: string, result: unknown): void {
@@ -38,7 +46,4 @@ export abstract class AdSlot {
   protected report(event: EventKey): void {
     this.param?.cbi.Run(event);
   }
-
-  protected abstract HostLoad(): void;
-  protected abstract HostShow(): void;
 }

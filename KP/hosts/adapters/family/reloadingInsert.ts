@@ -1,11 +1,9 @@
 import { Event } from '../../../foundation/define/Event';
 import type { HostListener } from '../../bindings/conventions';
-import { AdSlot } from './adSlot';
+import { AdSlot, type HostSlotAd } from './adSlot';
 
 /** A host interstitial object as its binding wraps it. */
-export interface HostInsert {
-  Load(): void;
-  Show(): void;
+export interface HostInsert extends HostSlotAd {
   OnLoad(h: HostListener): void;
   OnError(h: HostListener): void;
 }
@@ -24,9 +22,7 @@ export interface InsertRules<A extends HostInsert> {
 }
 
 /** An interstitial over one host object, reloaded on timers; it reports Expose and never Close. */
-export class ReloadingInsert<A extends HostInsert> extends AdSlot {
-  private ad: A | null = null;
-
+export class ReloadingInsert<A extends HostInsert> extends AdSlot<A> {
   constructor(private readonly rules: InsertRules<A>) {
     super(rules.path);
   }
@@ -51,13 +47,5 @@ export class ReloadingInsert<A extends HostInsert> extends AdSlot {
       this.Load(rules.reloadAfterError);
     });
     this.Load(rules.firstLoad);
-  }
-
-  protected HostLoad(): void {
-    this.ad?.Load();
-  }
-
-  protected HostShow(): void {
-    this.ad?.Show();
   }
 }

@@ -7,9 +7,7 @@ import { oppoRules } from './rules';
  * The OPPO rewarded video: Expose at the video's start, Complete at the host's rewarded event, Close at
  * the close once the next load is armed.
  */
-export class Video extends AdSlot {
-  private ad: QG.RewardedVideoAd | null = null;
-
+export class Video extends AdSlot<QG.RewardedVideoAd> {
   constructor() {
     super('OPPO.QG.Video');
   }
@@ -42,13 +40,5 @@ export class Video extends AdSlot {
       this.report(Event.Close);
     });
     this.Load(video.firstLoad);
-  }
-
-  protected HostLoad(): void {
-    this.ad?.Load();
-  }
-
-  protected HostShow(): void {
-    this.ad?.Show();
   }
 }
