@@ -11,10 +11,10 @@ import { LANE_X, LEVEL_COUNT, levelLayout } from './levels/layout';
 /** The game's 3D scene: camera, lights, the player rig, the shared finish and the ten prebuilt levels. */
 
 /** Sky and fog share one colour (the game switches the fog on with it). */
-export const SKY = new THREE.Color().setRGB(0.07164471, 0.4153819, 0.4339623);
+const SKY = new THREE.Color().setRGB(0.07164471, 0.4153819, 0.4339623);
 
-export const CAMERA_OFFSET = new THREE.Vector3(-0.5, 5.66, -13.67);
-export const PLAYER_START = new THREE.Vector3(LANE_X, 1.5, 0);
+const CAMERA_OFFSET = new THREE.Vector3(-0.5, 5.66, -13.67);
+const PLAYER_START = new THREE.Vector3(LANE_X, 1.5, 0);
 
 export function buildScene(): THREE.Scene {
   const scene = new THREE.Scene();

@@ -4,7 +4,7 @@ import { glow, group, mesh, shapes, sharedGeometry, solid } from './kit';
 
 /** The winged pilot: a rig of named bones with rigid low-poly parts, both wings holding every skin. */
 
-export const COLORS = {
+const COLORS = {
   skin: '#ffd9b8',
   suit: '#ff8c42',
   suitDark: '#e2672a',
@@ -17,7 +17,6 @@ export const COLORS = {
   cheek: '#ff9aa2',
 };
 
-export const SKIN_COUNT = WING_DESIGNS.length;
 
 /** Rest positions of the bones; the clips rotate them (and move "Bip001"). */
 export const BIP_HEIGHT = 0.8;

@@ -6,9 +6,9 @@ import { glow, group, mesh, shapes, sharedGeometry, solid } from './kit';
  * origin at its near edge, top at y 0) and one finish collider under every plate.
  */
 
-export const PLATE_DEPTH = 10;
-export const PLATE_COUNT = 200;
-export const PLATE_WIDTH = 8.6;
+const PLATE_DEPTH = 10;
+const PLATE_COUNT = 200;
+const PLATE_WIDTH = 8.6;
 
 /** Seven-segment glyphs: segments a..g lit per digit. */
 const SEGMENTS = ['abcdef', 'bc', 'abged', 'abgcd', 'fgbc', 'afgcd', 'afgedc', 'abc', 'abcdefg', 'abcdfg'];

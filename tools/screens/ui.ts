@@ -3,7 +3,7 @@ import type { Picture } from '../art/catalog';
 
 /** Small builders for screen scenes on the 720 x 1280 design. Positions given to `at` are control centres. */
 
-export const DESIGN = { width: 720, height: 1280 };
+const DESIGN = { width: 720, height: 1280 };
 
 export const INK = '#5a2d0c';
 export const CREAM = '#fff7e6';

@@ -24,7 +24,7 @@ export class Track {
   }
 }
 
-export const TAU = Math.PI * 2;
+const TAU = Math.PI * 2;
 
 /** A tone whose frequency follows `freq(t)`, integrated so sweeps stay smooth. */
 export function tone(freq: (t: number) => number, shape: (phase: number) => number): (t: number) => number {

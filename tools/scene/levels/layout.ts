@@ -7,11 +7,11 @@ import { course, hopWindow, jumpWindow } from './reach';
  */
 
 export const LANE_X = 0.79;
-export const START_TOP = 1.45;
+const START_TOP = 1.45;
 /** Depth of every platform collider below its top face. */
 export const PLATFORM_DEPTH = 3;
 /** How far the finish plates sit below the last platform, so a plain run off its end reaches plate 0. */
-export const FINISH_DROP = 9;
+const FINISH_DROP = 9;
 
 export interface Platform {
   z0: number;

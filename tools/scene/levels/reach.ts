@@ -25,7 +25,7 @@ export interface TapPlan {
   hold: boolean;
 }
 
-export const PLANS: readonly TapPlan[] = [
+const PLANS: readonly TapPlan[] = [
   { taps: 0, spacing: 0, hold: false },
   ...[1, 2, 3, 4].flatMap((taps) => [450, 650].map((spacing) => ({ taps, spacing, hold: false }))),
   ...[1, 2, 3].map((taps) => ({ taps, spacing: 500, hold: true })),
