@@ -28,9 +28,9 @@ export class ITA extends Interface {
   Event_Level_Fail(_param: Param): void {}
 }
 
-type Record_ = Exclude<keyof ITA, keyof Interface | 'PromoEvents'>;
+type RecordKind = Exclude<keyof ITA, keyof Interface | 'PromoEvents'>;
 
-function record(kind: Record_): (param: Param) => void {
+function record(kind: RecordKind): (param: Param) => void {
   return (param) => callEach(ITA, (impl) => impl[kind](param));
 }
 

@@ -42,7 +42,7 @@ function isEntry(value: unknown): value is Entry {
 }
 
 /** A queue of native ad items that refills itself from one host native ad object while it is empty. */
-export class NativeAdHelper {
+class NativeAdHelper {
   private readonly list: NativeItem[] = [];
   private readonly loadTimer = new LoadTimer();
   readonly nativeAd: HostNative;
