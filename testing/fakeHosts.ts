@@ -8,11 +8,12 @@
  * with its arguments kept by reference, and every host event is fired by the test itself.
  */
 
-import { type InstallContext, loadSdk } from '../KP/foundation/boot/loadSdk';
+import type { InstallContext } from '../KP/foundation/boot/loadSdk';
 import type { BuildOverrides, BuildParameters } from '../KP/foundation/dp/types';
 import type { RuntimeFlags } from '../KP/foundation/platform/types';
 import { loadKP } from '../KP/load';
 import { type FakePlatform, type FakePlatformOptions, createFakePlatform } from './fakePlatform';
+import { loadFakeSdk } from './fakeSdk';
 
 export type HostHandler = (...args: unknown[]) => unknown;
 
@@ -321,9 +322,7 @@ export function installFakeHost(scope: GlobalSlot, flavour: HostFlavour): FakeHo
 
 /** A fake host of the flavour in the global scope of a bare SDK (no subsystem installed), as binding tests need. */
 export function hostOnBareSdk(flavour: HostFlavour): FakeHost {
-  const fake = createFakePlatform();
-  loadSdk(fake.platform);
-  return installFakeHost(fake.global, flavour);
+  return installFakeHost(loadFakeSdk().global, flavour);
 }
 
 /** A loaded SDK on a fake platform with a fake host, its start-up queue run. */
