@@ -1,5 +1,7 @@
 import type { SceneNode } from '../../engine/index';
 import type { Param as AdParam } from '../../KP/foundation/api/AdService';
+import { IAppInfo } from '../../KP/foundation/api/AppInfo';
+import { Manager } from '../../KP/foundation/common/Component';
 import { Event } from '../../KP/foundation/define/Event';
 import { ADManager } from '../core/ADManager';
 import { DataMgr } from '../core/DataMgr';
@@ -116,6 +118,19 @@ export class Play {
     const player = PlayeConTroller.ins as PlayeConTroller;
     if (dying) await this.run(20_000);
     else flyLevel(this.booted.engine, player, currentLevel(this));
+  }
+
+  /**
+   * Answers `channel` as the build's channel from now on (a host whose start-up needs its own interface, such as
+   * QQ's sub-packages, is booted on the browser channel first).
+   */
+  answerChannel(channel: string): void {
+    class ChannelInfo extends IAppInfo {
+      override Channel(): string {
+        return channel;
+      }
+    }
+    Manager.AddComponent(ChannelInfo);
   }
 
   /** Moves the wall clock on, as a player coming back later. */

@@ -1,0 +1,183 @@
+import { describe, expect, it } from 'vitest';
+import { IAdService, NativeItem, type Param } from '../../KP/foundation/api/AdService';
+import { Manager } from '../../KP/foundation/common/Component';
+import { GameUI } from '../core/GameUI';
+import { PlayeConTroller } from '../core/PlayeConTroller';
+import { UIMgr } from '../core/UIMgr';
+import { startPlay, type Play } from './testPlay';
+
+const PIG_OWNED = { skins: '{"0":true,"11":true}' };
+
+function banners(play: Play): string[] {
+  return play.calls.filter((c) => c.includes('Banner'));
+}
+
+describe('the main screen', () => {
+  it('gives three add-wing uses once, then refills them to three for a video', async () => {
+    const play = await startPlay({ stored: PIG_OWNED });
+    const labels: string[] = [];
+    for (let use = 0; use < 3; use++) {
+      labels.push(play.text('LeftBox'));
+      await play.click('AddBox');
+    }
+    expect([labels, play.shown('WatchADADD'), play.shown('LeftBox')]).toEqual([['剩余3次', '剩余2次', '剩余1次'], true, false]);
+    expect((PlayeConTroller.ins as PlayeConTroller).leftWingRoot.scale.x).toBe(2.5);
+    await play.watch('AddBox', 'close');
+    await play.click('OK');
+    expect(play.counter('AddBoxCount')).toBe(0);
+    await play.watch('AddBox');
+    expect([play.counter('AddBoxCount'), play.text('LeftBox'), play.counter('AddBoxCountInit')]).toEqual([3, '剩余3次', 1]);
+  });
+
+  it('a fast double tap on a door opens its overlay once', async () => {
+    const play = await startPlay({ stored: PIG_OWNED });
+    play.driver.click('Setting');
+    play.driver.click('Setting');
+    await play.run(100);
+    expect(play.stack).toEqual(['GameMain', 'Setting']);
+    await play.click('Close');
+    expect([play.stack, play.driver.openScenes]).toEqual([['GameMain'], ['sys/GameMain.json']]);
+  });
+
+  it('the loading screen still finishes when the level was ready before it opened', async () => {
+    const play = await startPlay({ stored: PIG_OWNED });
+    expect(GameUI.ins.levelReady).toBe(true);
+    UIMgr.show('Loading');
+    await play.until('Loading');
+    await play.until('GameMain');
+  });
+});
+
+describe('banners', () => {
+  it.each([
+    ['', [], ['ShowBanner 81'], ['RemoveBanner 81']],
+    ['OPPO_ZirIr', ['ShowBanner 81'], [], ['RemoveBanner 81']],
+  ])('channel "%s": main screen %j, settings %j, settle %j', async (channel, main, setting, settle) => {
+    const play = await startPlay({ channel, stored: PIG_OWNED });
+    expect(banners(play)).toEqual(main);
+    play.calls.length = 0;
+    await play.click('Setting');
+    await play.click('Close');
+    expect(banners(play)).toEqual(setting.concat(setting.length ? ['RemoveBanner 81'] : []));
+    play.calls.length = 0;
+    UIMgr.show('SettleSuc', false);
+    await play.until('SettleSuc');
+    expect(banners(play)).toEqual(channel === '' ? ['ShowBanner 81'] : settle);
+  });
+});
+
+describe('the settings', () => {
+  it('switches sound off and on, with the music, and hides the links off Android', async () => {
+    const play = await startPlay({ stored: PIG_OWNED });
+    await play.click('Setting');
+    expect([play.shown('yhxy'), play.shown('he'), play.shown('yszc')]).toEqual([false, false, false]);
+    await play.click('BtnSound');
+    expect([play.driver.find('BtnSound')?.skin, play.stored('sound'), play.booted.engine.recorder.events.at(-1)]).toEqual(['tessel/setting/off.png', '0', { kind: 'stopMusic' }]);
+    await play.click('BtnSound');
+    expect([play.driver.find('BtnSound')?.skin, play.stored('sound'), play.booted.engine.recorder.events.at(-1)?.kind]).toEqual(['tessel/setting/on.png', '1', 'music']);
+  });
+});
+
+describe('the share tip', () => {
+  it('on QQ pays five times the run gold for a share, refreshes the settle screen and closes', async () => {
+    const play = await startPlay({ stored: { ...PIG_OWNED, gold: '7' } });
+    play.answerChannel('SQ_ZirIr');
+    const shares: { title?: string; success?: () => void }[] = [];
+    play.booted.sdk.global.set('qq', { shareAppMessage: (p: { title?: string; success?: () => void }) => shares.push(p) });
+    GameUI.ins.gotGold = 10;
+    (PlayeConTroller.ins as PlayeConTroller).rate = 1;
+    UIMgr.show('SettleSuc', true);
+    await play.until('ShareTip');
+    expect([play.text('GetCoin'), play.shown('OK')]).toEqual(['10', false]);
+    await play.run(1900);
+    expect(play.shown('OK')).toBe(false);
+    await play.run(150);
+    expect(play.shown('OK')).toBe(true);
+    await play.click('ShareBtn');
+    expect(shares[0].title).toBe('太难了，你能完美避开所有障碍吗？');
+    shares[0].success?.();
+    shares[0].success?.();
+    await play.run(100);
+    expect([play.saved('gold'), play.text('Coin'), play.stack]).toEqual([57, '57', ['SettleSuc']]);
+    await play.click('BtnNext');
+    expect(play.saved('gold')).toBe(67);
+  });
+
+  it('on ByteDance the share button only reports its press', async () => {
+    const play = await startPlay({ channel: 'ZJTD_ZirIr', stored: PIG_OWNED });
+    UIMgr.show('SettleSuc', false);
+    await play.until('ShareTip');
+    play.takeEvents();
+    await play.click('ShareBtn');
+    expect([play.takeEvents(), play.stack]).toEqual([['VID_RDA_CLICK_001'], ['SettleSuc', 'ShareTip']]);
+  });
+});
+
+describe('screens opened by name', () => {
+  it('the native-ad popup closes at once without an ad, and draws one when an ad service offers it', async () => {
+    const play = await startPlay({ stored: PIG_OWNED });
+    UIMgr.showAttach('SubNativeCum');
+    await play.run(100);
+    expect(play.stack).toEqual(['GameMain']);
+    const reports: string[] = [];
+    class NativeAds extends IAdService {
+      override LoadNative(_param: Param): NativeItem {
+        const item = new NativeItem();
+        item.title = 'Sky';
+        item.desc = 'Fly far';
+        item.OnShow = () => reports.push('show');
+        item.OnClick = () => reports.push('click');
+        return item;
+      }
+    }
+    Manager.AddComponent(NativeAds);
+    UIMgr.showAttach('SubNativeCum');
+    await play.until('SubNativeCum');
+    expect([play.text('Title'), play.text('Des'), play.shown('NativeRoot'), reports]).toEqual(['Sky', 'Fly far', true, ['show']]);
+    await play.click('WatchAD');
+    expect([reports, play.stack]).toEqual([['show', 'click'], ['GameMain']]);
+  });
+
+  it('the ready screen shows the sound state and the sign-in dot, and starts to the main screen', async () => {
+    const play = await startPlay({ stored: { ...PIG_OWNED, sound: '0' } });
+    UIMgr.show('Ready');
+    await play.until('Ready');
+    expect([play.driver.find('BtnSound')?.skin, play.shown('SignRed')]).toEqual(['common/sound_off.png', true]);
+    await play.click('BtnSign');
+    await play.until('Sign');
+    await play.click('Close');
+    await play.click('BtnStart');
+    await play.until('GameMain');
+  });
+
+  it('the gold settle screen pays its amount once, with its coins, and returns to the main screen', async () => {
+    const play = await startPlay({ stored: { ...PIG_OWNED, gold: '5', keys: '2' } });
+    UIMgr.show('SettleGold', 30);
+    await play.until('SettleGold');
+    expect([play.text('GetCoin'), play.text('Coin'), play.driver.find('Key2')?.skin, play.driver.find('Key3')?.skin]).toEqual(
+      ['30', '5', 'newUI2/Common/keyact.png', 'newUI2/Common/keyin.png'],
+    );
+    await play.click('BtnMultiple');
+    await play.click('BtnDirect');
+    await play.click('BtnDirect');
+    await play.run(1000);
+    expect(play.top).toBe('SettleGold');
+    await play.until('GameMain', 800);
+    expect(play.saved('gold')).toBe(35);
+  });
+});
+
+describe('the OPPO home-screen shortcut', () => {
+  it('is asked for on the success settle of the second level, and marks "addTable" once installed', async () => {
+    const play = await startPlay({ channel: 'OPPO_ZirIr', stored: { ...PIG_OWNED, level: '1' } });
+    type Request = { success?: (r?: unknown) => void; complete?: () => void };
+    play.booted.sdk.global.set('qg', {
+      installShortcut: (p: Request) => { p.success?.(); p.complete?.(); },
+      hasShortcutInstalled: (p: Request) => { p.success?.(true); p.complete?.(); },
+    });
+    UIMgr.show('SettleSuc', true);
+    await play.until('SettleSuc');
+    play.later(500);
+    expect([play.stored('addTable'), play.saved('level')]).toEqual(['1', 2]);
+  });
+});
