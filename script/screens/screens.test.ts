@@ -50,7 +50,7 @@ describe('the main screen', () => {
 
 describe('banners', () => {
   it.each([
-    ['', [], ['ShowBanner 81'], ['RemoveBanner 81']],
+    ['', [], ['ShowBanner 81', 'RemoveBanner 81'], ['ShowBanner 81']],
     ['OPPO_ZirIr', ['ShowBanner 81'], [], ['RemoveBanner 81']],
   ])('channel "%s": main screen %j, settings %j, settle %j', async (channel, main, setting, settle) => {
     const play = await startPlay({ channel, stored: PIG_OWNED });
@@ -58,11 +58,11 @@ describe('banners', () => {
     play.calls.length = 0;
     await play.click('Setting');
     await play.click('Close');
-    expect(banners(play)).toEqual(setting.concat(setting.length ? ['RemoveBanner 81'] : []));
+    expect(banners(play)).toEqual(setting);
     play.calls.length = 0;
     UIMgr.show('SettleSuc', false);
     await play.until('SettleSuc');
-    expect(banners(play)).toEqual(channel === '' ? ['ShowBanner 81'] : settle);
+    expect(banners(play)).toEqual(settle);
   });
 });
 
