@@ -119,9 +119,8 @@ function pickMove(rand: () => number, d: number, top: number, forced?: MoveKind)
 /** The first level teaches each kind of jump in turn. */
 const FIRST_LEVEL_MOVES: MoveKind[] = ['hop', 'drop', 'climb', 'hop', 'drop', 'climb', 'hop'];
 
-export function levelLayout(number: number): LevelLayout {
-  const d = (number - 1) / (LEVEL_COUNT - 1);
-  const rand = random(number * 7919 + 17);
+/** Platforms one after another until the level's length, each reachable from the one before with time to spare. */
+function placePlatforms(number: number, d: number, rand: () => number): { platforms: Platform[]; moves: MoveKind[] } {
   const u = (a: number, b: number): number => a + (b - a) * rand();
   const width = round(5 - 0.8 * d, 0.1);
   const length = 300 + 600 * d;
@@ -142,6 +141,13 @@ export function levelLayout(number: number): LevelLayout {
       platforms.pop();
     }
   }
+  return { platforms, moves };
+}
+
+export function levelLayout(number: number): LevelLayout {
+  const d = (number - 1) / (LEVEL_COUNT - 1);
+  const rand = random(number * 7919 + 17);
+  const { platforms, moves } = placePlatforms(number, d, rand);
   const last = platforms[platforms.length - 1];
   const layout: LevelLayout = {
     number,
