@@ -1,5 +1,6 @@
 import { platform } from '../../foundation/boot/context';
 import { WWW } from '../../foundation/common/WWW';
+import { isJsonObject } from '../../foundation/util/jsonObject';
 import { log } from '../../foundation/util/log';
 import { settings } from '../../foundation/settings';
 import type { TaRecord } from './records';
@@ -23,8 +24,7 @@ function judgeTaReply(text: string | null): TaReplyVerdict {
     return 'unreadable';
   }
   if (reply === null) return 'unreadable';
-  const code = typeof reply === 'object' ? (reply as { code?: unknown }).code : undefined;
-  return isZero(code) ? 'done' : 'retry';
+  return isJsonObject(reply) && isZero(reply.code) ? 'done' : 'retry';
 }
 
 /** The record's JSON text; null (logged) for a host value that JSON cannot write, such as a cycle. */

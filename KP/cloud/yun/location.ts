@@ -1,5 +1,6 @@
 import { perSdk, platform } from '../../foundation/boot/context';
 import { WWW } from '../../foundation/common/WWW';
+import { isJsonObject } from '../../foundation/util/jsonObject';
 import { settings } from '../../foundation/settings';
 
 const LOCATION_SYNC_PERIOD_MS = 600000;
@@ -36,10 +37,8 @@ function readFix(reply: string): Fix | null {
   } catch {
     return null;
   }
-  if (typeof parsed !== 'object' || parsed === null) return null;
-  const { code, data } = parsed as { code?: unknown; data?: unknown };
-  if (code !== 200 || typeof data !== 'object' || data === null) return null;
-  const fields = data as Record<string, unknown>;
+  if (!isJsonObject(parsed) || parsed.code !== 200 || !isJsonObject(parsed.data)) return null;
+  const fields = parsed.data;
   const seconds = fields.server_time;
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return null;
   return { ip: text(fields.ip), country: text(fields.country), province: text(fields.province), city: text(fields.city), serverTimeMs: seconds * 1000 };

@@ -1,5 +1,6 @@
 import { Interface } from '../../../foundation/common/Component';
 import { DP } from '../../../foundation/dp/DP';
+import { isJsonObject } from '../../../foundation/util/jsonObject';
 import { log, safeJson } from '../../../foundation/util/log';
 import { TA } from '../../../cloud/ta/TA';
 import * as QG from '../../bindings/oppoQg';
@@ -8,7 +9,7 @@ import { Ads } from './ads';
 import { Promo, Vibrate } from './services';
 
 function adServiceReady(result: unknown): boolean {
-  return typeof result === 'object' && result !== null && (result as Record<string, unknown>).code === 0;
+  return isJsonObject(result) && result.code === 0;
 }
 
 /**
