@@ -1,5 +1,6 @@
 import { perSdk, platform } from '../boot/context';
 import { LocalStorage } from '../engine/LocalStorage';
+import { isJsonObject } from '../util/jsonObject';
 import { log } from '../util/log';
 
 /** One stored preference: its value and the time of its write in milliseconds since the epoch. */
@@ -33,14 +34,14 @@ function parseRecord(key: string, text: string): RawData {
     parsed = undefined;
   }
   if (parsed === null) return new RawData();
-  if (typeof parsed !== 'object' || parsed === undefined || Array.isArray(parsed)) {
+  if (!isJsonObject(parsed)) {
     const logged = tracking().unreadableLogged;
     if (!logged.has(key)) log(`Prefs: unreadable record under ${key}`);
     logged.add(key);
     return new RawData();
   }
-  const record = parsed as { value?: unknown; time?: unknown };
-  return RawData.of(record.value ?? null, Number.isFinite(record.time) ? (record.time as number) : 0);
+  const { value, time } = parsed;
+  return RawData.of(value ?? null, typeof time === 'number' && Number.isFinite(time) ? time : 0);
 }
 
 function GetRaw(key: string): string | null {

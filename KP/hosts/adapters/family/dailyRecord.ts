@@ -1,5 +1,6 @@
 import { platform } from '../../../foundation/boot/context';
 import { System } from '../../../foundation/common/Prefs';
+import { isJsonObject } from '../../../foundation/util/jsonObject';
 
 /** A per-day counter kept in the System preferences. */
 interface DailyRecord {
@@ -15,9 +16,7 @@ function today(): number {
 }
 
 function isRecord(value: unknown): value is DailyRecord {
-  if (typeof value !== 'object' || value === null) return false;
-  const { count, date } = value as Record<string, unknown>;
-  return Number.isInteger(count) && Number.isInteger(date);
+  return isJsonObject(value) && Number.isInteger(value.count) && Number.isInteger(value.date);
 }
 
 /**
