@@ -157,6 +157,16 @@ function prop(p: Prop, theme: Theme): THREE.Object3D {
         mesh(shapes.gem(), glow(theme.crystal), { at: [0, 0.55, 0], size: [0.45, 1.1, 0.45] }),
         mesh(shapes.gem(), glow(theme.crystal, 0.8), { at: [0.3, 0.35, 0.1], size: [0.3, 0.7, 0.3], turn: [0, 0, -20] }),
       ]);
+    case 'island':
+      return group('Island', place, [
+        mesh(shapes.box(), solid(theme.top), { at: [0, -0.2, 0], size: [3, 0.4, 3] }),
+        mesh(shapes.box(), solid(theme.side), { at: [0, -0.8, 0], size: [2.7, 0.8, 2.7] }),
+        group('IslandRock', { at: [0, -2.6, 0], size: [2.6, 2.8, 2.6] }, [
+          mesh(shapes.pyramid(), solid(theme.rock), { turn: [180, 45, 0], size: [Math.SQRT2, 1, Math.SQRT2] }),
+        ]),
+        mesh(shapes.cone(), solid(theme.leaf), { at: [0.5, 0.9, 0.3], size: [1, 1.6, 1] }),
+        mesh(shapes.cone(), solid(theme.leaf), { at: [-0.6, 0.6, -0.5], size: [0.7, 1.1, 0.7] }),
+      ]);
     default:
       return group('Cloud', place, [
         mesh(shapes.ball(), solid('#ffffff'), { size: [2.2, 1.2, 1.4] }),

@@ -31,7 +31,7 @@ export interface Hazard {
   size: [number, number, number];
 }
 
-export type PropKind = 'tree' | 'flower' | 'rock' | 'crystal' | 'cloud';
+export type PropKind = 'tree' | 'flower' | 'rock' | 'crystal' | 'cloud' | 'island';
 
 export interface Prop {
   kind: PropKind;
@@ -225,6 +225,16 @@ function placeProps(platforms: Platform[], rand: () => number): Prop[] {
       kind: 'cloud',
       at: [round(LANE_X + side * (14 + rand() * 22)), round(near.top - 12 + rand() * 26), round(z)],
       scale: round(1.5 + rand() * 2.5, 0.1),
+    });
+  }
+  for (let z = 30; z < last.z1 + 200; z += 70 + rand() * 60) {
+    // Far-off islands give the sky depth; the fog swallows them as they recede.
+    const side = rand() < 0.5 ? -1 : 1;
+    const near = platforms.find((p) => p.z1 >= z) ?? last;
+    props.push({
+      kind: 'island',
+      at: [round(LANE_X + side * (45 + rand() * 40)), round(near.top - 25 + rand() * 20), round(z)],
+      scale: round(3 + rand() * 3, 0.1),
     });
   }
   return props;
