@@ -24,7 +24,7 @@ interface Pose {
   calfR?: number;
 }
 
-interface ClipSpec {
+interface ClipDef {
   name: string;
   frames: number;
   loop: boolean;
@@ -53,7 +53,7 @@ const TUCK = legs(-35, 70);
 const DANGLE = legs(-12, 28);
 const GLIDE: Pose = { body: [48, 0, 0], spine: -6, head: -25, ...arms(6, 8), foreL: 4, foreR: 4, ...legs(18, 18) };
 
-const CLIPS: ClipSpec[] = [
+const CLIPS: ClipDef[] = [
   {
     name: 'idle',
     frames: 40,
@@ -201,8 +201,8 @@ const CLIPS: ClipSpec[] = [
 export const CLIP_FRAMES: ReadonlyMap<string, number> = new Map(CLIPS.map((clip) => [clip.name, clip.frames]));
 
 export function buildPilotClips(): THREE.AnimationClip[] {
-  return CLIPS.map((spec) => {
-    const poses = spec.keys.map(([frame, pose]) => ({ time: frame / FPS, pose: { ...STAND, ...pose } }));
+  return CLIPS.map((def) => {
+    const poses = def.keys.map(([frame, pose]) => ({ time: frame / FPS, pose: { ...STAND, ...pose } }));
     const times = poses.map((p) => p.time);
     const tracks: THREE.KeyframeTrack[] = [
       quatTrack('Bip001', times, poses.map((p) => euler(p.pose.body, 'ZXY'))),
@@ -215,8 +215,8 @@ export function buildPilotClips(): THREE.AnimationClip[] {
       quatTrack('Bip001 Head', times, poses.map((p) => euler([p.pose.head, 0, 0]))),
       ...(['L', 'R'] as const).flatMap((side) => sideTracks(side, times, poses.map((p) => p.pose))),
     ];
-    const clip = new THREE.AnimationClip(spec.name, spec.frames / FPS, tracks);
-    clip.userData = { loop: spec.loop };
+    const clip = new THREE.AnimationClip(def.name, def.frames / FPS, tracks);
+    clip.userData = { loop: def.loop };
     return clip;
   });
 }
