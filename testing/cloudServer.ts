@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { waitFor } from './waitFor';
 
 /** One request as the server received it. */
 export interface RecordedRequest {
@@ -47,7 +48,6 @@ export interface CloudServer {
 }
 
 const REYUN_KINDS = ['install', 'startup', 'register', 'loggedin', 'payment', 'economy', 'quest', 'event', 'heartbeat'];
-const WAIT_LIMIT_MS = 5000;
 
 /** The maker's player storage: per user GUID, full preference keys to record texts. */
 class PlayerStore {
@@ -160,21 +160,14 @@ export async function startCloudServer(options: CloudServerOptions = {}): Promis
     },
     waitForRequests(count, path) {
       const matching = (): RecordedRequest[] => (path === undefined ? [...requests] : requestsTo(path));
-      return new Promise((resolve, reject) => {
-        const check = (): void => {
+      return waitFor(
+        waiters,
+        () => {
           const found = matching();
-          if (found.length < count) return;
-          waiters.delete(check);
-          clearTimeout(limit);
-          resolve(found);
-        };
-        const limit = setTimeout(() => {
-          waiters.delete(check);
-          reject(new Error(`expected ${count} requests${path ? ` to ${path}` : ''}, got ${matching().length}`));
-        }, WAIT_LIMIT_MS);
-        waiters.add(check);
-        check();
-      });
+          return found.length >= count ? found : undefined;
+        },
+        () => `expected ${count} requests${path ? ` to ${path}` : ''}, got ${matching().length}`,
+      );
     },
     stop() {
       server.closeAllConnections();

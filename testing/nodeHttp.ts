@@ -1,8 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import type { HttpRequest, HttpTransport } from '../KP/foundation/platform/types';
 import { flushMicrotasks } from './fakePlatform';
-
-const WAIT_LIMIT_MS = 5000;
+import { waitFor } from './waitFor';
 
 /**
  * The platform's HTTP transport over Node's `http`, for tests that talk to a local server. It counts
@@ -42,21 +41,13 @@ export class NodeHttpTransport implements HttpTransport {
    * Resolves once every request sent so far (at least `count` in all) has ended and the promise
    * continuations its answer started have run.
    */
-  settled(count = this.sent): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const check = (): void => {
-        if (this.ended < Math.max(count, this.sent)) return;
-        this.waiters.delete(check);
-        clearTimeout(limit);
-        void flushMicrotasks().then(resolve);
-      };
-      const limit = setTimeout(() => {
-        this.waiters.delete(check);
-        reject(new Error(`expected ${count} ended requests, ${this.ended} of ${this.sent} ended`));
-      }, WAIT_LIMIT_MS);
-      this.waiters.add(check);
-      check();
-    });
+  async settled(count = this.sent): Promise<void> {
+    await waitFor(
+      this.waiters,
+      () => (this.ended >= Math.max(count, this.sent) ? true : undefined),
+      () => `expected ${count} ended requests, ${this.ended} of ${this.sent} ended`,
+    );
+    await flushMicrotasks();
   }
 
   private wake(): void {
