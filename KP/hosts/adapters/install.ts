@@ -4,7 +4,7 @@ import { zirIr } from '../../foundation/namespace';
 import { Grade, IAdPoly } from './adPoly';
 import { OAdService } from './adAggregator';
 import { OAppInfo } from './defaultAppInfo';
-import { type Concrete, queueOnChannel, queueOnZirIr } from './family/registration';
+import { type Concrete, queueOnZirIr } from './family/registration';
 import * as OPPO from './oppoQg';
 
 /** One start-up entry of the mini-game runtime: on every ZirIr channel (null) or on one host's channel. */
@@ -33,8 +33,5 @@ export function installHostAdapters(sdk: InstallContext): void {
   zirIr(sdk.kp, 'SDK', 'AdService').OAdService = OAdService;
   zirIr(sdk.kp, 'SDK', 'AppInfo').OAppInfo = OAppInfo;
   zirIr(sdk.kp, 'SDK', 'OPPO').QG = OPPO;
-  for (const [priority, channel, type] of entries) {
-    if (channel === null) queueOnZirIr(priority, type);
-    else queueOnChannel(priority, channel, type);
-  }
+  for (const [priority, channel, type] of entries) queueOnZirIr(priority, channel, type);
 }

@@ -14,17 +14,14 @@ export function register<T extends Interface>(type: Concrete<T>): T {
   return component;
 }
 
-/** A start-up entry that registers `type` on the mini-game runtime, whatever the channel. */
-export function queueOnZirIr(priority: number, type: Concrete<Interface>): void {
+/**
+ * A start-up entry that registers `type` on the mini-game runtime: on every channel (null), or when the
+ * build's channel is `channel`.
+ */
+export function queueOnZirIr(priority: number, channel: string | null, type: Concrete<Interface>): void {
   PriorityInit.Add(priority, () => {
-    if (RuntimeInfo.platform === Platform.ZirIr) register(type);
-  });
-}
-
-/** A start-up entry that registers `type` on the mini-game runtime when the build's channel is `channel`. */
-export function queueOnChannel(priority: number, channel: string, type: Concrete<Interface>): void {
-  PriorityInit.Add(priority, () => {
-    if (RuntimeInfo.platform === Platform.ZirIr && DP.Basic.channel === channel) register(type);
+    if (RuntimeInfo.platform !== Platform.ZirIr) return;
+    if (channel === null || DP.Basic.channel === channel) register(type);
   });
 }
 
