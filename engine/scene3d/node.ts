@@ -47,10 +47,19 @@ export class SceneNode {
   private parentObject: Object3D | null = null;
   private parentNode: SceneNode | null = null;
 
+  // The object's own transform parts, held directly: the physics pass reads them for every collider every frame.
+  private readonly pos: Vector3;
+  private readonly quat: Quaternion;
+  private readonly scl: Vector3;
+
   constructor(
     readonly object: Object3D,
     private readonly host: NodeHost,
-  ) {}
+  ) {
+    this.pos = object.position;
+    this.quat = object.quaternion;
+    this.scl = object.scale;
+  }
 
   get name(): string {
     return this.object.name;
@@ -170,7 +179,9 @@ export class SceneNode {
 
   /** Whether the local transform differs from the last snapshot (and takes a new one). */
   localChanged(): boolean {
-    const { position: p, quaternion: q, scale: s } = this.object;
+    const p = this.pos;
+    const q = this.quat;
+    const s = this.scl;
     if (this.px === p.x && this.py === p.y && this.pz === p.z && this.qx === q.x && this.qy === q.y && this.qz === q.z &&
       this.qw === q.w && this.sx === s.x && this.sy === s.y && this.sz === s.z) {
       return false;
