@@ -35,13 +35,13 @@ export interface Installers {
   androidShell?: Installer;
   /** Step 19: the mini-game host bindings (`KP.Platform.ZirIr.Extern`). */
   hostBindings?: Installer;
-  /** Step 20: the mini-game runtime's own clients: TA reporter, login and player requests (`KP.Platform.ZirIr.Develop`). */
+  /** Step 20: the mini-game runtime's own clients, such as the TA reporter (`KP.Platform.ZirIr.Develop`). */
   zirIrDevelop?: Installer;
   /** Step 21: the mini-game ad contract (`KP.Platform.ZirIr.API`). */
   adContract?: Installer;
-  /** Step 22: the mini-game host kits (`KP.Platform.ZirIr.DevKit`); the vivo send step, the cloud-login entry. */
+  /** Step 22: the mini-game host kits (`KP.Platform.ZirIr.DevKit`). */
   hostKits?: Installer;
-  /** Step 23: the mini-game adapters (`KP.Platform.ZirIr.SDK`): aggregator, app information, host adapters, schedules. */
+  /** Step 23: the mini-game adapters (`KP.Platform.ZirIr.SDK`): aggregator, app information, host adapters and their start-up entries. */
   hostAdapters?: Installer;
   /** Step 24: the iOS shell's class bindings, then its adapters (`KP.Platform.iOS`). */
   iosShell?: Installer;
