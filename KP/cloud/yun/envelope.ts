@@ -4,7 +4,7 @@ import { log, safeJson } from '../../foundation/util/log';
 import { maskSecrets } from '../../foundation/util/mask';
 import { settings } from '../../foundation/settings';
 
-/** The cloud's services: storage, leaderboard and user requests on "/player", logins on "/login". */
+/** The cloud's services: player requests on "/player", logins on "/login". */
 export type YunPath = '/player' | '/login';
 
 /** A cloud reply that succeeded: the action's result. */
