@@ -11,22 +11,22 @@ import type { ScreenScene } from '../engine/ui/screenScene';
 /** A level-sized collider set: `levels` levels of `perLevel` platforms and obstacles along +z, the first active. */
 function levelScene(levels: number, perLevel: number) {
   const root = new Group();
-  const player = node('PlayerRoot', [0.79, 1.5, 0], { collider: box([0.8, 1.6, 0.8], [0, 0.8, 0]) }, [node('ShadowRayPoint', [0, 0.8, 0])]);
+  const player = node('Hero', [0.79, 1.5, 0], { collider: box([0.8, 1.6, 0.8], [0, 0.8, 0]) }, [node('RayPoint', [0, 0.8, 0])]);
   const holder = node('Levels', [0, 0, 0]);
   for (let l = 0; l < levels; l++) {
     const platforms: Object3D[] = [];
     for (let i = 0; i < perLevel; i++) {
-      const name = i % 5 === 4 ? 'die' : 'GameObject';
+      const name = i % 5 === 4 ? 'Spike' : 'Platform';
       platforms.push(node(name, [0.79, (i % 7) - 3, i * 12], { collider: box([4, 3, 8], [0, -1.5, 0]) }));
     }
     holder.add(node(`Level${l + 1}`, [0, 0, 0], { active: l === 0 }, platforms));
   }
   root.add(player, holder);
   const scene = sceneFromRoot(root);
-  const playerNode = scene.find('PlayerRoot')!;
+  const playerNode = scene.find('Hero')!;
   let contacts = 0;
   playerNode.addScript({ onTriggerEnter: () => contacts++, onTriggerExit: () => contacts++ });
-  return { scene, player: playerNode, ray: playerNode.child('ShadowRayPoint')!, contacts: () => contacts };
+  return { scene, player: playerNode, ray: playerNode.child('RayPoint')!, contacts: () => contacts };
 }
 
 function frameRunner(levels: number, perLevel: number): () => void {
@@ -72,9 +72,9 @@ function nullContext(): CanvasRenderingContext2D {
 describe('2D control tree draw', () => {
   const card = (i: number): ControlDef => ({
     type: 'button', var: `Card${i}`, x: (i % 3) * 220 + 30, y: Math.floor(i / 3) * 220 + 300, width: 200, height: 200,
-    pivotX: 100, pivotY: 100, skin: 'tessel/Boxpanel/1.png',
+    pivotX: 100, pivotY: 100, skin: 'cards/back.png',
     children: [
-      { type: 'image', name: 'Box', x: 20, y: 20, width: 160, height: 120, skin: 'tessel/Boxpanel/1.png' },
+      { type: 'image', name: 'Box', x: 20, y: 20, width: 160, height: 120, skin: 'cards/back.png' },
       { type: 'label', name: 'Num', x: 0, y: 150, width: 200, height: 40, text: '75', fontSize: 32, align: 'center' },
       { type: 'box', name: 'Frame', x: 0, y: 0, width: 200, height: 200, fill: '#00000044' },
     ],

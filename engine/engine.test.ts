@@ -31,15 +31,15 @@ describe('engine frame', () => {
 
   it('records sounds: effects per channel, stop by path, one music channel', () => {
     const e = engine();
-    e.sound.playEffect('res/sounds/Flying.wav', true);
-    e.sound.playEffect('res/sounds/Flying.wav', true);
-    e.sound.playEffect('res/sounds/Finish.wav');
-    e.sound.stopEffect('res/sounds/Flying.wav');
-    e.sound.stopEffect('res/sounds/Flying.wav');
-    e.sound.playMusic('res/sounds/BG.mp3');
+    e.sound.playEffect('res/sounds/hum.wav', true);
+    e.sound.playEffect('res/sounds/hum.wav', true);
+    e.sound.playEffect('res/sounds/land.wav');
+    e.sound.stopEffect('res/sounds/hum.wav');
+    e.sound.stopEffect('res/sounds/hum.wav');
+    e.sound.playMusic('res/sounds/theme.mp3');
     expect(e.recorder.looping).toEqual([]);
-    expect(e.recorder.effectsPlayed).toEqual(['res/sounds/Flying.wav', 'res/sounds/Flying.wav', 'res/sounds/Finish.wav']);
-    expect(e.recorder.music).toBe('res/sounds/BG.mp3');
+    expect(e.recorder.effectsPlayed).toEqual(['res/sounds/hum.wav', 'res/sounds/hum.wav', 'res/sounds/land.wav']);
+    expect(e.recorder.music).toBe('res/sounds/theme.mp3');
     e.sound.stopMusic();
     expect(e.recorder.music).toBeNull();
   });

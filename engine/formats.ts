@@ -102,7 +102,7 @@ export interface ControlDef {
   rotation?: number;
   alpha?: number;
   visible?: boolean;
-  /** Picture path resolved through the atlases (e.g. "tessel/skins/3.png"), or an http(s) address. */
+  /** Picture path resolved through the atlases (e.g. "icons/star.png"), or an http(s) address. */
   skin?: string;
   /** Solid fill colour for a box (CSS colour); none by default. */
   fill?: string;
@@ -155,12 +155,12 @@ export interface Timeline {
   tracks: TimelineTrack[];
 }
 
-/** `sys/<Name>.json`, `test/TestScene.json`, and 2D prefabs `prefab/<Name>.json`. */
+/** `screens/<Name>.json`, `ui/Start.json`, and 2D prefabs `prefab/<Name>.json`. */
 export interface ScreenSceneFile {
   /** Design size, 720 x 1280 for screen scenes; a prefab's own size. */
   width: number;
   height: number;
-  /** Runtime script name registered with the engine's class registry (e.g. "script/GameUI"). */
+  /** Runtime script name registered with the engine's class registry (e.g. "script/StartScreen"). */
   script?: string;
   root: ControlDef;
   animations?: Record<string, Timeline>;

@@ -5,16 +5,16 @@
  *
  * Typical use:
  *   const engine = createHeadlessEngine({ readFile: (p) => fs.readFile(p, 'utf8') });   // or createBrowserEngine(canvas)
- *   engine.registerScript('script/GameUI', () => new GameUI());
- *   engine.screens.open('test/TestScene.scene', { closeOthers: true }, (scene) => { ... });
- *   engine.loader.load(['prefab/CoinPref.prefab'], () => { const coin = engine.loader.prefab('prefab/CoinPref.prefab')?.create(); });
- *   engine.loader.loadScene3D('res/.../SampleScene.ls', (scene) => {
+ *   engine.registerScript('script/StartScreen', () => new StartScreen());
+ *   engine.screens.open('ui/Start.scene', { closeOthers: true }, (scene) => { ... });
+ *   engine.loader.load(['prefab/Token.prefab'], () => { const coin = engine.loader.prefab('prefab/Token.prefab')?.create(); });
+ *   engine.loader.loadScene3D('res/world.ls', (scene) => {
  *     scene.setFog({ color: [r, g, b], start: 100, range: 500 });
  *     engine.setScene3D(scene);
- *     scene.find('PlayerRoot')?.addScript(new Player());     // onUpdate(dt), onTriggerEnter(other), onTriggerExit(other)
+ *     scene.find('Hero')?.addScript(new Player());     // onUpdate(dt), onTriggerEnter(other), onTriggerExit(other)
  *   });
  *   engine.timers.once(2000, owner, fn); engine.timers.frameLoop(owner, (dt) => ...); engine.timers.clearAll(owner);
- *   engine.input.onPress(owner, (p) => ...);  engine.sound.playEffect('res/sounds/Finish.wav');
+ *   engine.input.onPress(owner, (p) => ...);  engine.sound.playEffect('res/sounds/land.wav');
  *   engine.tick(16);   // one frame; the browser backend ticks itself on animation frames
  * Headless tests: `engine.driver.click('OK'); engine.tick(16); await engine.driver.settle();`.
  */

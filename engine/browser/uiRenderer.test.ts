@@ -6,8 +6,8 @@ const ctx = { measureText: (text: string) => ({ width: text.length * 10 }) } as 
 
 describe('text wrapping', () => {
   it.each([
-    ['words wrap at spaces', 'watch the whole video', 100, ['watch the', 'whole', 'video']],
-    ['Chinese wraps between characters', '观看完整广告才能获取奖励哦！', 60, ['观看完整广告', '才能获取奖励', '哦！']],
+    ['words wrap at spaces', 'keep the whole line', 100, ['keep the', 'whole line']],
+    ['Chinese wraps between characters', '今天天气很好我们出去玩吧！', 60, ['今天天气很好', '我们出去玩吧', '！']],
     ['line breaks are kept', 'a\nb', 100, ['a', 'b']],
     ['text without spaces breaks between characters', 'unbreakable', 50, ['unbre', 'akabl', 'e']],
   ])('%s', (_name, text, width, lines) => {

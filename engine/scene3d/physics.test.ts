@@ -16,14 +16,14 @@ class Recorder {
 
 function level(): { scene: Scene3D; player: SceneNode; log: string[] } {
   const scene = sceneOf(
-    node('PlayerRoot', [0, 10, 0], { collider: box([1, 2, 1], [0, 1, 0]) }),
+    node('Hero', [0, 10, 0], { collider: box([1, 2, 1], [0, 1, 0]) }),
     node('Level', [0, 0, 0], {}, [
       node('A', [0, 0, 0], { collider: box([4, 2, 4], [0, -1, 0]) }),
       node('B', [0, 0, 10], { collider: box([4, 2, 4], [0, -1, 0]) }),
       node('Ball', [0, 0, 20], { collider: { type: 'sphere', radius: 1 } }),
     ]),
   );
-  const player = scene.find('PlayerRoot')!;
+  const player = scene.find('Hero')!;
   const log = player.addScript(new Recorder()).events;
   return { scene, player, log };
 }
@@ -122,6 +122,6 @@ describe('ray casts', () => {
     player.position.set(0, 1, 10);
     scene.find('Level')!.childAt(1)!.active = false;
     const names = scene.raycastAll(new Vector3(0, 1.5, 10), new Vector3(0, -300, 10)).map((h) => h.node.name);
-    expect(names).toEqual(['PlayerRoot']);
+    expect(names).toEqual(['Hero']);
   });
 });

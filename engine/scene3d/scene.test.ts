@@ -15,14 +15,14 @@ class Counter extends Script {
 describe('scene graph', () => {
   it('finds top-level nodes and direct children by name and by index, in file order', () => {
     const scene = sceneOf(
-      node('Main Camera', [0, 5, -10]),
-      node('LevelRoot', [0, 0, 0], {}, [node('Level', [0, 0, 0], {}, [node('End', [1, 2, 3])]), node('Levels', [0, 0, 0])]),
+      node('Camera', [0, 5, -10]),
+      node('World', [0, 0, 0], {}, [node('Level', [0, 0, 0], {}, [node('End', [1, 2, 3])]), node('Levels', [0, 0, 0])]),
     );
-    expect(scene.find('LevelRoot')?.child('Level')?.child('End')?.position.toArray()).toEqual([1, 2, 3]);
+    expect(scene.find('World')?.child('Level')?.child('End')?.position.toArray()).toEqual([1, 2, 3]);
     expect(scene.find('End')).toBeNull();
-    expect(scene.find('LevelRoot')?.childAt(1)?.name).toBe('Levels');
-    expect(scene.find('LevelRoot')?.childCount).toBe(2);
-    expect(scene.root.childAt(0)?.name).toBe('Main Camera');
+    expect(scene.find('World')?.childAt(1)?.name).toBe('Levels');
+    expect(scene.find('World')?.childCount).toBe(2);
+    expect(scene.root.childAt(0)?.name).toBe('Camera');
   });
 
   it('reads and writes world positions through parents', () => {
@@ -36,10 +36,10 @@ describe('scene graph', () => {
   });
 
   it('clones keep names, order, meshes, colliders and scripts, and join physics once added', () => {
-    const plate = node('Score', [0, 0, 0], { collider: box([1, 1, 1]) }, [node('2', [0, 0, 0]), node('1', [0, 0, 0])]);
+    const plate = node('Plate', [0, 0, 0], { collider: box([1, 1, 1]) }, [node('2', [0, 0, 0]), node('1', [0, 0, 0])]);
     plate.add(new Mesh(new BoxGeometry(), new MeshBasicMaterial()));
     const scene = sceneOf(node('Scores', [0, 0, 0], {}, [plate]), node('Probe', [0, 0, 10], { collider: box([1, 1, 1]) }));
-    const template = scene.find('Scores')!.child('Score')!;
+    const template = scene.find('Scores')!.child('Plate')!;
     const counter = template.addScript(new Counter());
     const copy = template.clone();
     expect(copy.parent).toBeNull();
@@ -57,7 +57,7 @@ describe('scene graph', () => {
     expect(entered).toEqual([]);
     scene.find('Scores')!.addChild(copy);
     scene.stepPhysics();
-    expect(entered).toEqual(['Score']);
+    expect(entered).toEqual(['Plate']);
   });
 
   it('runs onUpdate in attach order only while the node is active in the hierarchy', () => {
@@ -76,45 +76,45 @@ describe('scene graph', () => {
 
   it('sets linear fog from a start and a range', () => {
     const scene = sceneOf(node('A', [0, 0, 0]));
-    scene.setFog({ color: [0.07164471, 0.4153819, 0.4339623], start: 100, range: 500 });
+    scene.setFog({ color: [0.2, 0.4, 0.6], start: 100, range: 500 });
     expect([scene.fog?.near, scene.fog?.far]).toEqual([100, 600]);
-    expect(scene.fog?.color.getStyle(SRGBColorSpace)).toBe('rgb(18,106,111)');
+    expect(scene.fog?.color.getStyle(SRGBColorSpace)).toBe('rgb(51,102,153)');
   });
 });
 
 function rig(): ReturnType<typeof sceneFromRoot> {
   const root = new Group();
   root.add(
-    node('Skin', [0, 0, 0], { animator: true }, [node('Wing', [0, 0, 0])]),
-    node('hitEff', [0, 0, 0], { animator: { autoplay: 'burst' } }, [node('Spark', [0, 0, 0])]),
+    node('Body', [0, 0, 0], { animator: true }, [node('Arm', [0, 0, 0])]),
+    node('burstFx', [0, 0, 0], { animator: { autoplay: 'burst' } }, [node('Spark', [0, 0, 0])]),
   );
   const track = (target: string, values: number[]): NumberKeyframeTrack =>
     new NumberKeyframeTrack(`${target}.position[y]`, [0, 1], values);
-  const idle = new AnimationClip('idle', 1, [track('Wing', [0, 1])]);
+  const idle = new AnimationClip('idle', 1, [track('Arm', [0, 1])]);
   idle.userData = { loop: true };
-  root.animations = [idle, new AnimationClip('FlyOpen', 1, [track('Wing', [5, 6])]), new AnimationClip('burst', 1, [track('Spark', [0, 2])])];
+  root.animations = [idle, new AnimationClip('open', 1, [track('Arm', [5, 6])]), new AnimationClip('burst', 1, [track('Spark', [0, 2])])];
   return sceneFromRoot(root);
 }
 
 describe('animation and effects', () => {
   it('plays clips by name from their first frame; looping clips wrap, others hold their end', () => {
     const scene = rig();
-    const skin = scene.find('Skin')!;
-    const wing = skin.child('Wing')!;
-    expect(skin.animator?.play('idle')).toBe(true);
+    const body = scene.find('Body')!;
+    const arm = body.child('Arm')!;
+    expect(body.animator?.play('idle')).toBe(true);
     scene.animate(1500, 1500, null);
-    expect(wing.position.y).toBeCloseTo(0.5, 5);
-    expect(skin.animator?.play('FlyOpen')).toBe(true);
+    expect(arm.position.y).toBeCloseTo(0.5, 5);
+    expect(body.animator?.play('open')).toBe(true);
     scene.animate(2500, 4000, null);
-    expect(wing.position.y).toBeCloseTo(6, 5);
-    expect(skin.animator?.isPlaying).toBe(false);
-    expect(skin.animator?.play('nope')).toBe(false);
-    expect(skin.animator?.current).toBe('FlyOpen');
+    expect(arm.position.y).toBeCloseTo(6, 5);
+    expect(body.animator?.isPlaying).toBe(false);
+    expect(body.animator?.play('nope')).toBe(false);
+    expect(body.animator?.current).toBe('open');
   });
 
   it('restarts an effect when it is hidden and shown again in the same handler', () => {
     const scene = rig();
-    const effect = scene.find('hitEff')!;
+    const effect = scene.find('burstFx')!;
     scene.animate(1000, 1000, null);
     expect(effect.child('Spark')!.position.y).toBeCloseTo(2, 5);
     effect.active = false;
@@ -125,9 +125,9 @@ describe('animation and effects', () => {
 
   it('trails keep points for their lifetime and hide with their node', () => {
     const scene = sceneOf(
-      node('TrailObj', [0, 0, 0], { trail: { lifetime: 0.3, widthKeys: [{ time: 0, value: 1 }, { time: 1, value: 0 }] } }),
+      node('Tail', [0, 0, 0], { trail: { lifetime: 0.3, widthKeys: [{ time: 0, value: 1 }, { time: 1, value: 0 }] } }),
     );
-    const trailNode = scene.find('TrailObj')!;
+    const trailNode = scene.find('Tail')!;
     const trail = trailNode.trail!;
     for (let i = 0; i < 60; i++) {
       trailNode.position.z = i;
