@@ -87,6 +87,7 @@ describe('screen scenes', () => {
       return script;
     });
     const start = await openScene(e, 'ui/Start.scene');
+    expect(e.screens.find('ui/Start.json')).toBe(start);
     expect(start.script).toBe(made[0]);
     expect(made[0]?.scene).toBe(start);
     await e.driver.settle();

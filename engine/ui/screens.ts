@@ -1,4 +1,5 @@
 import type { Display } from '../display';
+import { servedPath } from '../files';
 import type { EngineLog } from '../log';
 import type { Loader } from '../loader';
 import type { Control } from './control';
@@ -54,9 +55,10 @@ export class Screens {
     this.queue = this.loader.track(step).catch(() => undefined);
   }
 
-  /** Closes every open scene of that path. */
+  /** Closes every open scene of that path (".scene" and its ".json" name the same file). */
   close(path: string): void {
-    for (const scene of this.scenes.filter((s) => s.path === path)) this.closeScene(scene);
+    const served = servedPath(path);
+    for (const scene of this.scenes.filter((s) => servedPath(s.path) === served)) this.closeScene(scene);
   }
 
   /** Open scenes, bottom to top. */
@@ -66,7 +68,11 @@ export class Screens {
 
   /** The topmost open scene of that path, or null. */
   find(path: string): ScreenScene | null {
-    for (let i = this.scenes.length - 1; i >= 0; i--) if (this.scenes[i]?.path === path) return this.scenes[i] ?? null;
+    const served = servedPath(path);
+    for (let i = this.scenes.length - 1; i >= 0; i--) {
+      const scene = this.scenes[i];
+      if (scene && servedPath(scene.path) === served) return scene;
+    }
     return null;
   }
 
