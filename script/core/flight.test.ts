@@ -48,7 +48,7 @@ describe('autopilot on the prebuilt levels', () => {
     expect(player.showNext).toBe(true);
   });
 
-  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9])('saved level %d: a run without presses dies and asks for the revive offer', async (saved) => {
+  it.each([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])('saved level %d: a run without presses dies and asks for the revive offer', async (saved) => {
     const { engine, player, sdk, shown } = await bootOnLevel(saved);
     GameUI.ins.startLevel();
     for (let t = 0; t < 120_000 && player.playerState === PlayerState.playing; t += DT) engine.tick(DT);

@@ -1,4 +1,4 @@
-import { course, hopWindow, jumpWindow } from './reach';
+import { course, fly, hopWindow, jumpWindow } from './reach';
 
 /**
  * Level layouts as plain numbers: platforms along the player's lane, hazards, the finish marker and props.
@@ -119,6 +119,12 @@ function pickMove(rand: () => number, d: number, top: number, forced?: MoveKind)
 /** The first level teaches each kind of jump in turn. */
 const FIRST_LEVEL_MOVES: MoveKind[] = ['hop', 'drop', 'climb', 'hop', 'drop', 'climb', 'hop'];
 
+/** A first-level hop teaches the tap, so a plain run off the edge must fall short of the next platform. */
+function teachesTap(platforms: Platform[], kind: MoveKind): boolean {
+  const from = platforms.length - 2;
+  return kind !== 'hop' || 'died' in fly(course(platforms, []), from, platforms[from].z1 - 1, { taps: 0, spacing: 0, hold: false });
+}
+
 /** Platforms one after another until the level's length, each reachable from the one before with time to spare. */
 function placePlatforms(number: number, d: number, rand: () => number): { platforms: Platform[]; moves: MoveKind[] } {
   const u = (a: number, b: number): number => a + (b - a) * rand();
@@ -134,7 +140,8 @@ function placePlatforms(number: number, d: number, rand: () => number): { platfo
       const z0 = round(last.z1 + move.gap);
       const span = Math.max(move.minLength, u(36 - 16 * d, 60 - 26 * d));
       platforms.push({ z0, z1: round(z0 + span), top: round(last.top + move.rise), width });
-      if (jumpWindow(course(platforms, []), platforms.length - 2, JUMP_MARGIN) >= JUMP_MARGIN) {
+      const reachable = jumpWindow(course(platforms, []), platforms.length - 2, JUMP_MARGIN) >= JUMP_MARGIN;
+      if (reachable && (number !== 1 || teachesTap(platforms, move.kind))) {
         moves.push(move.kind);
         break;
       }
