@@ -9,7 +9,7 @@ import { PictureIndex } from '../engine/ui/pictures';
 import type { ScreenScene } from '../engine/ui/screenScene';
 
 /** A level-sized collider set: `levels` levels of `perLevel` platforms and obstacles along +z, the first active. */
-function levelScene(levels: number, perLevel: number) {
+function levelScene(levels: number, perLevel: number, placedOnce = false) {
   const root = new Group();
   const player = node('Hero', [0.79, 1.5, 0], { collider: box([0.8, 1.6, 0.8], [0, 0.8, 0]) }, [node('RayPoint', [0, 0.8, 0])]);
   const holder = node('Levels', [0, 0, 0]);
@@ -17,7 +17,10 @@ function levelScene(levels: number, perLevel: number) {
     const platforms: Object3D[] = [];
     for (let i = 0; i < perLevel; i++) {
       const name = i % 5 === 4 ? 'Spike' : 'Platform';
-      platforms.push(node(name, [0.79, (i % 7) - 3, i * 12], { collider: box([4, 3, 8], [0, -1.5, 0]) }));
+      const platform = node(name, [0.79, (i % 7) - 3, i * 12], { collider: box([4, 3, 8], [0, -1.5, 0]) });
+      platform.updateMatrix();
+      platform.matrixAutoUpdate = !placedOnce;
+      platforms.push(platform);
     }
     holder.add(node(`Level${l + 1}`, [0, 0, 0], { active: l === 0 }, platforms));
   }
@@ -29,8 +32,8 @@ function levelScene(levels: number, perLevel: number) {
   return { scene, player: playerNode, ray: playerNode.child('RayPoint')!, contacts: () => contacts };
 }
 
-function frameRunner(levels: number, perLevel: number): () => void {
-  const { scene, player, ray } = levelScene(levels, perLevel);
+function frameRunner(levels: number, perLevel: number, placedOnce = false): () => void {
+  const { scene, player, ray } = levelScene(levels, perLevel, placedOnce);
   const from = new Vector3();
   const to = new Vector3();
   let z = 0;
@@ -47,6 +50,7 @@ function frameRunner(levels: number, perLevel: number): () => void {
 describe('physics step + one ray cast per frame', () => {
   bench('500 colliders, all active', frameRunner(1, 500));
   bench('500 colliders in 10 levels, one active', frameRunner(10, 50));
+  bench('500 colliders, all active, placed once (matrixAutoUpdate false)', frameRunner(1, 500, true));
 });
 
 describe('script updates per frame', () => {

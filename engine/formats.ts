@@ -5,6 +5,9 @@
  * per-node conventions in `userData` ({@link NodeUserData}) and animation clips in the root's `animations`.
  * `toJSON()` writes each node's `matrix`, so call `updateMatrixWorld(true)` on the root before writing.
  * Materials use colours, not image textures: the same file also loads headless, where there are no images.
+ * Nodes that never move on their own may be written with `matrixAutoUpdate: false` (three's own flag): neither the
+ * renderer nor the physics pass then re-reads their local transform each frame (setting it has no effect); they
+ * still follow their parents, and their position, rotation and scale read as placed.
  * Screen scenes and 2D prefabs are {@link ScreenSceneFile}. Pictures come from atlases ({@link AtlasFile}).
  */
 

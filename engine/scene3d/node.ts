@@ -222,7 +222,9 @@ export function refreshNode(node: SceneNode, epoch: number, host: NodeHost): boo
   }
   node.activeCached = parentActive && object.visible;
   if (!node.activeCached) return false;
-  const moved = node.localChanged();
+  // A node whose matrix is not kept up to date by three (matrixAutoUpdate false: placed once, as three's renderer
+  // treats it) moves only with its parent, so its local transform is not even looked at.
+  const moved = object.matrixAutoUpdate && node.localChanged();
   if (moved || parentVersion !== node.parentVersion) {
     if (object.matrixAutoUpdate) object.updateMatrix();
     if (object === host.contentRoot || !parentObject) object.matrixWorld.copy(object.matrix);

@@ -86,6 +86,19 @@ describe('trigger overlaps', () => {
     expect(log).toEqual(['enter A']);
   });
 
+  it('a node placed once (matrixAutoUpdate false) reads as placed and follows its parent', () => {
+    const fixed = node('Fixed', [0, 0, 30], { collider: box([4, 2, 4], [0, -1, 0]) });
+    fixed.updateMatrix();
+    fixed.matrixAutoUpdate = false;
+    const scene = sceneOf(node('Hero', [0, -0.5, 30], { collider: box([1, 2, 1], [0, 1, 0]) }), node('Group', [0, 0, 0], {}, [fixed]));
+    const log = scene.find('Hero')!.addScript(new Recorder()).events;
+    expect(scene.find('Group')!.child('Fixed')!.position.z).toBe(30);
+    scene.stepPhysics();
+    scene.find('Group')!.position.x = 50;
+    scene.stepPhysics();
+    expect(log).toEqual(['enter Fixed', 'exit Fixed']);
+  });
+
   it('finds spheres and follows a moved parent', () => {
     const { scene, player, log } = level();
     player.position.set(0, -0.5, 20);

@@ -180,6 +180,8 @@ export class Scene3D implements NodeHost {
     subtree.traverse((object) => {
       const data = userDataOf(object);
       if (fromFile && data.active === false) object.visible = false;
+      // three keeps only the matrix of a node placed once; its parts are still worth reading.
+      if (fromFile && !object.matrixAutoUpdate) object.matrix.decompose(object.position, object.quaternion, object.scale);
       if (!data.collider && !data.trail && !data.animator) return;
       const node = this.nodeOf(object);
       if (data.collider) node.collider = new Collider(node, data.collider);
