@@ -171,6 +171,11 @@ describe('presses', () => {
     e.driver.tap(170, 110);
     e.tick(16);
     expect(seen).toContain('click');
+    seen.length = 0;
+    e.input.off(owner);
+    e.driver.tap(10, 10);
+    e.tick(16);
+    expect(seen).toEqual([]);
   });
 
   it('a release over a control fires its release handler, a click needs press and release on it', async () => {
