@@ -1,6 +1,6 @@
 import {
-  CanvasTexture, Mesh, MeshBasicMaterial, OrthographicCamera, PerspectiveCamera, PlaneGeometry, Scene, SRGBColorSpace,
-  WebGLRenderer,
+  Camera, CanvasTexture, Mesh, MeshBasicMaterial, OrthographicCamera, PerspectiveCamera, PlaneGeometry, Scene,
+  SRGBColorSpace, WebGLRenderer, type Object3D,
 } from 'three';
 import { Engine } from '../engine';
 import type { FileSource } from '../files';
@@ -15,6 +15,21 @@ export interface BrowserEngineOptions {
   log?: EngineLog;
   /** Start the frame loop at once (default true). Tests may drive `tick` themselves. */
   autoStart?: boolean;
+}
+
+/**
+ * World matrices of the shown part of the tree only. three's own pass walks hidden subtrees too, and a level
+ * keeps most of its nodes hidden (inactive levels, unlit digits); a hidden subtree is brought up to date on the
+ * frame it is shown again.
+ */
+function updateShownMatrices(object: Object3D): void {
+  if (object.matrixAutoUpdate) object.updateMatrix();
+  const parent = object.parent;
+  if (parent) object.matrixWorld.multiplyMatrices(parent.matrixWorld, object.matrix);
+  else object.matrixWorld.copy(object.matrix);
+  object.matrixWorldNeedsUpdate = false;
+  if (object instanceof Camera) object.matrixWorldInverse.copy(object.matrixWorld).invert();
+  for (const child of object.children) if (child.visible) updateShownMatrices(child);
 }
 
 /** The 2D screen layer: a canvas the screens are drawn on, shown over the 3D view as one textured quad. */
@@ -160,6 +175,8 @@ export class BrowserEngine extends Engine {
       }
       renderer.setClearColor(scene.fog?.color ?? 0x000000);
       renderer.clear();
+      scene.renderScene.matrixWorldAutoUpdate = false;
+      updateShownMatrices(scene.renderScene);
       renderer.render(scene.renderScene, camera);
     } else {
       renderer.setClearColor(0x000000);
