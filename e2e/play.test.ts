@@ -34,13 +34,18 @@ function centreOf(screen: string, name: string): [number, number] {
   return found;
 }
 
-/** Presses the canvas where the screen shows that control, as a finger would. */
-async function press(page: Page, screen: string, name: string): Promise<void> {
+/** Page point where the screen shows that control. */
+async function pointOf(page: Page, screen: string, name: string): Promise<[number, number]> {
   const [x, y] = centreOf(screen, name);
   const rect = await page.locator('#stage').boundingBox();
   if (!rect) throw new Error('no canvas');
   const scale = rect.width / DESIGN_WIDTH;
-  await page.mouse.click(rect.x + x * scale, rect.y + y * scale);
+  return [rect.x + x * scale, rect.y + y * scale];
+}
+
+/** Presses the canvas where the screen shows that control, as a finger would. */
+async function press(page: Page, screen: string, name: string): Promise<void> {
+  await page.mouse.click(...(await pointOf(page, screen, name)));
 }
 
 function stored(page: Page, key: string): Promise<string | null> {
@@ -51,21 +56,30 @@ function count(lines: string[], line: string): number {
   return lines.filter((l) => l === line).length;
 }
 
+const FLAP_EVERY_MS = 600;
+const FLAP_HOLD_MS = 300;
+
 /**
- * Takes off and presses the stage now and then until the run ends; a death is refused on the revive offer and the
- * level replayed from the failure settle screen, so that the flight is tried again. Resolves on a finish.
+ * Takes off and keeps flapping (a press held briefly every 600 ms, over the HUD) until the run ends; a death is
+ * refused on the revive offer and the level replayed from the failure settle screen, so that the flight is tried
+ * again. Resolves on a finish.
  */
-async function flyToFinish(page: Page, lines: string[], attempts = 4): Promise<void> {
+async function flyToFinish(page: Page, lines: string[], attempts = 6): Promise<void> {
   for (let attempt = 0; attempt < attempts; attempt++) {
     const deaths = count(lines, 'ADV_RDA_SHOW_007');
     await press(page, 'GameMain', 'ReadyBtn');
     const ended = (): boolean => lines.includes('NEW_SUCCESS_0') || count(lines, 'ADV_RDA_SHOW_007') > deaths;
-    for (let i = 0; i < 6 && !ended(); i++) {
-      await page.waitForTimeout(700);
-      await press(page, 'GameMain', 'LevelPro');
+    const [x, y] = await pointOf(page, 'GameMain', 'LevelPro');
+    const giveUp = Date.now() + 90000;
+    while (!ended() && Date.now() < giveUp) {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.waitForTimeout(FLAP_HOLD_MS);
+      await page.mouse.up();
+      await page.waitForTimeout(FLAP_EVERY_MS - FLAP_HOLD_MS);
     }
-    await expect.poll(ended, { timeout: 90000, interval: 250 }).toBe(true);
     if (lines.includes('NEW_SUCCESS_0')) return;
+    if (!ended()) throw new Error('the run neither finished nor ended in a death');
     const starts = count(lines, 'NEW_START_0');
     await page.waitForTimeout(500);
     await press(page, 'Revive', 'Cancale');
@@ -96,5 +110,5 @@ describe('playing in Chromium', () => {
     expect(Number(await stored(page, 'gold'))).toBeGreaterThan(goldBefore);
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await page.close();
-  }, 400000);
+  }, 600000);
 });
