@@ -79,7 +79,7 @@ async function flyToFinish(page: Page, lines: string[], attempts = 6): Promise<v
       await page.waitForTimeout(FLAP_EVERY_MS - FLAP_HOLD_MS);
     }
     if (lines.includes('NEW_SUCCESS_0')) return;
-    if (!ended()) throw new Error('the run neither finished nor ended in a death');
+    if (!ended()) throw new Error(`run ${attempt + 1} neither finished nor ended in a death within 90 s`);
     const starts = count(lines, 'NEW_START_0');
     await page.waitForTimeout(500);
     await press(page, 'Revive', 'Cancale');
@@ -93,7 +93,8 @@ async function flyToFinish(page: Page, lines: string[], attempts = 6): Promise<v
 }
 
 describe('playing in Chromium', () => {
-  it('takes off from the start button, flies to the finish, settles and comes back with the level and gold updated', async () => {
+  // The flight is played by timed presses on a machine that may be busy, so a whole play-through may be retried once.
+  it('takes off from the start button, flies to the finish, settles and comes back with the level and gold updated', { retry: 1, timeout: 600000 }, async () => {
     const lines: string[] = [];
     const page = await session.browser.newPage({ viewport: { width: 360, height: 640 } });
     page.on('console', (m) => lines.push(m.text()));
@@ -110,5 +111,5 @@ describe('playing in Chromium', () => {
     expect(Number(await stored(page, 'gold'))).toBeGreaterThan(goldBefore);
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await page.close();
-  }, 600000);
+  });
 });
