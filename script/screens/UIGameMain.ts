@@ -14,6 +14,7 @@ import type { Tweener } from '../core/Tweener';
 import { levelStrip } from './rules/levelStrip';
 import { SignState } from './rules/signIn';
 import { OverlayDoor, playButton, VideoGate } from './screenFlow';
+import { owns } from './UISkin';
 
 const FREE_ADD_WING_USES = 3;
 const PROGRESS_WIDTH = 326;
@@ -25,7 +26,7 @@ function savedLevel(): number {
 }
 
 function ownsPigSkin(): boolean {
-  return DataMgr.getPlayerData('skins')?.[PIG_SKIN] === true;
+  return owns(PIG_SKIN);
 }
 
 /** The hub before a run (ready panel, doors, add-wing) and the HUD during it (progress, fly gauge). */

@@ -17,7 +17,8 @@ export function skinPicture(index: number): string {
   return `tessel/skins/${index}.png`;
 }
 
-function owns(index: number): boolean {
+/** Whether the player owns skin `index`. */
+export function owns(index: number): boolean {
   return DataMgr.getPlayerData('skins')?.[index] === true;
 }
 

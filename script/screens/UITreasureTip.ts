@@ -1,11 +1,11 @@
 import { ADManager } from '../core/ADManager';
 import { AnalyticsId } from '../core/AnalyticsIds';
 import { BaseUI } from '../core/BaseUI';
-import { DataMgr } from '../core/DataMgr';
 import { PIG_SKIN } from '../core/PigSkin';
 import { readCounter } from '../core/StorageCounters';
 import { CHALLENGE_POINTS, goalProgress, VIDEO_GOAL } from './rules/challenge';
 import { hideSelf, playButton, VideoGate } from './screenFlow';
+import { owns } from './UISkin';
 
 /** The two goals that win the pig skin (clear the map, watch three videos) and their progress. */
 export class UITreasureTip extends BaseUI {
@@ -21,7 +21,7 @@ export class UITreasureTip extends BaseUI {
     });
     this.btnEv('adbtn', () => this.onClickAD());
     ADManager.Event(AnalyticsId.ADV_RDA_SHOW_011, '');
-    const owned = DataMgr.getPlayerData('skins')?.[PIG_SKIN] === true;
+    const owned = owns(PIG_SKIN);
     this.vars('Get').visible = !owned;
     this.vars('Geted').visible = owned;
   }

@@ -50,10 +50,6 @@ export class VideoGate {
 
   constructor(private readonly ui: BaseUI) {}
 
-  get isShowing(): boolean {
-    return this.showing;
-  }
-
   ask(reward: () => void): void {
     if (this.showing || !this.ui.isvideo) return;
     this.showing = true;

@@ -1,6 +1,7 @@
+import { PIG_SKIN } from '../../core/PigSkin';
+
 /** Skins on sale in the shop's lottery: every skin but 0 (owned at start), 8 (never obtainable) and 11 (the pig). */
 export const SKIN_COUNT = 12;
-export const PIG_SKIN = 11;
 const NOT_SOLD = new Set([8, PIG_SKIN]);
 
 /** Indexes of the skins still for sale, in increasing order. */
