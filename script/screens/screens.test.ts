@@ -39,6 +39,44 @@ describe('the main screen', () => {
     expect([play.stack, play.driver.openScenes]).toEqual([['GameMain'], ['sys/GameMain.json']]);
   });
 
+  it('drives the HUD: fly gauge with its red flash, and progress, both clamped', async () => {
+    const play = await startPlay({ stored: PIG_OWNED });
+    const gauge = (v: number): number => {
+      UIMgr.callUI('GameMain', 'setFlyingPro', v);
+      return play.driver.find('ClickProgress')?.height ?? -1;
+    };
+    const progress = (p: number): number => {
+      UIMgr.callUI('GameMain', 'updateProgress', p);
+      return play.driver.find('LevelPro')?.width ?? -1;
+    };
+    expect([gauge(1.5), gauge(0.4), progress(2), progress(-1), progress(0.5)]).toEqual([63, 63 * 0.4, 326, 0, 163]);
+    expect(gauge(0)).toBeCloseTo(0.63);
+    await play.run(250);
+    expect(play.driver.find('FlyingBGRed')?.alpha).toBeGreaterThan(0.3);
+    UIMgr.callUI('GameMain', 'StopNoFlyTweener');
+    await play.run(100);
+    expect(play.driver.find('FlyingBGRed')?.alpha).toBe(0);
+    UIMgr.callUI('GameMain', 'SetLevel1GuideState', true);
+  });
+
+  it('the loading bar holds at 380 until the level is ready, then opens the main screen on the fifth frame', async () => {
+    const play = await startPlay({ stored: PIG_OWNED });
+    GameUI.ins.levelReady = false;
+    UIMgr.show('Loading');
+    await play.until('Loading');
+    await play.run(1000);
+    expect(play.driver.find('Slider')?.width).toBe(380);
+    UIMgr.callUI('Loading', 'LoadConPlete');
+    const widths: number[] = [];
+    for (let frame = 0; frame < 4; frame++) {
+      await play.run(1000 / 60);
+      widths.push(play.driver.find('Slider')?.width ?? 0);
+    }
+    expect([widths, play.top]).toEqual([[388, 396, 404, 412], 'Loading']);
+    await play.run(1000 / 60);
+    expect(play.stack).toEqual(['GameMain']);
+  });
+
   it('the loading screen still finishes when the level was ready before it opened', async () => {
     const play = await startPlay({ stored: PIG_OWNED });
     expect(GameUI.ins.levelReady).toBe(true);
