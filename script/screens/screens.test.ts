@@ -4,9 +4,8 @@ import { Manager } from '../../KP/foundation/common/Component';
 import { GameUI } from '../core/GameUI';
 import { PlayeConTroller } from '../core/PlayeConTroller';
 import { UIMgr } from '../core/UIMgr';
-import { startPlay, type Play } from './testPlay';
+import { PIG_OWNED, startPlay, type Play } from './testPlay';
 
-const PIG_OWNED = { skins: '{"0":true,"11":true}' };
 
 function banners(play: Play): string[] {
   return play.calls.filter((c) => c.includes('Banner'));

@@ -2,10 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { GameUI } from '../core/GameUI';
 import { PlayeConTroller } from '../core/PlayeConTroller';
 import { UIMgr } from '../core/UIMgr';
-import { startPlay, type AdOutcome, type Play } from './testPlay';
+import { PIG_OWNED, startPlay, type AdOutcome, type Play } from './testPlay';
 
-/** With the pig skin owned, the main screen never offers it by itself. */
-const PIG_OWNED = { skins: '{"0":true,"11":true}' };
 
 /** The settle screen of a finished run that won `gold`. */
 async function settleAfterWinning(gold: number, channel?: string): Promise<Play> {

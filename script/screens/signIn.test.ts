@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FAKE_EPOCH } from '../../testing/fakePlatform';
-import { DAY_MS, startPlay, type Play } from './testPlay';
+import { PIG_OWNED, DAY_MS, startPlay, type Play } from './testPlay';
 
-const PIG_OWNED = { skins: '{"0":true,"11":true}' };
 
 async function openSign(play: Play): Promise<void> {
   await play.click('BtnSign');

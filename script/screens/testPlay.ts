@@ -17,6 +17,9 @@ import { UITreasure } from './UITreasure';
 const FRAME_MS = 1000 / 60;
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** Stored skins with the pig skin owned, so that the main screen never offers it by itself. */
+export const PIG_OWNED = { skins: '{"0":true,"11":true}' };
+
 /** How the scripted ad service answers a rewarded-video request. */
 export type AdOutcome = 'reward' | 'close' | 'noAds';
 

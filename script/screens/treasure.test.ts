@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { GameUI } from '../core/GameUI';
 import { UIMgr } from '../core/UIMgr';
-import { startPlay, type Play } from './testPlay';
+import { PIG_OWNED, startPlay, type Play } from './testPlay';
 import type { UITreasure } from './UITreasure';
 
-const PIG_OWNED = { skins: '{"0":true,"11":true}' };
 
 function room(): UITreasure {
   return UIMgr.sg.openMap.get('Treasure') as UITreasure;
