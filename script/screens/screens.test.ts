@@ -104,6 +104,15 @@ describe('banners', () => {
 });
 
 describe('the settings', () => {
+  it('on Android shows the agreement and privacy links, which log their names', async () => {
+    const play = await startPlay({ stored: PIG_OWNED, flags: { android: true } });
+    await play.click('Setting');
+    expect([play.shown('yhxy'), play.shown('he'), play.shown('yszc')]).toEqual([true, true, true]);
+    await play.click('yhxy');
+    await play.click('yszc');
+    expect(play.booted.sdk.console.texts().filter((t) => t === '用户协议' || t === '隐私政策')).toEqual(['用户协议', '隐私政策']);
+  });
+
   it('switches sound off and on, with the music, and hides the links off Android', async () => {
     const play = await startPlay({ stored: PIG_OWNED });
     await play.click('Setting');

@@ -9,7 +9,7 @@ import { PlayeConTroller } from '../core/PlayeConTroller';
 import type { SaveKey } from '../core/SaveData';
 import { readCounter, type CounterKey } from '../core/StorageCounters';
 import { flyLevel } from '../core/testAutopilot';
-import { bootGame, savedGame, type BootedGame } from '../core/testGame';
+import { bootGame, savedGame, type BootedGame, type BootOptions } from '../core/testGame';
 import { UIMgr } from '../core/UIMgr';
 import { UIGameMain } from './UIGameMain';
 import { UITreasure } from './UITreasure';
@@ -154,6 +154,8 @@ export interface PlayOptions {
   channel?: string;
   /** Save data and counters before the start, as stored texts. */
   stored?: Record<string, string>;
+  /** Runtime flags the engine reports (where the program runs). */
+  flags?: BootOptions['flags'];
 }
 
 /** Boots a fresh program (statics included) and runs the loading screen until the main screen is up. */
@@ -161,7 +163,7 @@ export async function startPlay(options: PlayOptions = {}): Promise<Play> {
   UIGameMain.ShowCount = 0;
   UITreasure.isFirst = true;
   ADManager.insterNum = 0;
-  const booted = await bootGame({ channel: options.channel, stored: savedGame(0, options.stored), withScreens: true });
+  const booted = await bootGame({ channel: options.channel, flags: options.flags, stored: savedGame(0, options.stored), withScreens: true });
   const play = new Play(booted);
   await play.until('GameMain');
   return play;
