@@ -1,8 +1,21 @@
-import { defineConfig } from 'vitest/config';
+import { cpSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vitest/config';
+
+/** The game loads its scenes, screens, prefabs, pictures and sounds by path, so the build ships them beside the bundle. */
+function copyContent(): Plugin {
+  return {
+    name: 'copy-content',
+    apply: 'build',
+    closeBundle() {
+      for (const dir of ['res', 'sys', 'prefab', 'test']) cpSync(dir, `dist/${dir}`, { recursive: true });
+    },
+  };
+}
 
 const ignored = ['node_modules/**', 'dist/**'];
 
 export default defineConfig({
+  plugins: [copyContent()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: { outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 1024 },
