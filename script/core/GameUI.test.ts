@@ -57,12 +57,15 @@ describe('start-up', () => {
     expect(game.levelReady).toBe(true);
   });
 
-  it('a level reset zeroes the run gold and restarts the current normal level', async () => {
+  it.each([
+    ['a challenge name keeps the challenge', 'DX3', 3],
+    ['no name ends the challenge', undefined, -1],
+  ])('a level reset zeroes the run gold and restarts the current normal level; %s', async (_case, name, special) => {
     const { game } = await bootGame({ stored: savedGame(2) });
     game.gotGold = 40;
     game.specialLevel = 3;
-    game.ResetLevelObjs('DX3');
-    expect([game.gotGold, game.specialLevel, shownLevel(game)]).toEqual([0, -1, [3]]);
+    game.ResetLevelObjs(name);
+    expect([game.gotGold, game.specialLevel, shownLevel(game)]).toEqual([0, special, [3]]);
   });
 });
 

@@ -15,6 +15,8 @@ import { UIMgr } from './UIMgr';
 
 export const SCENE_PATH = 'res/OrviaScene_SampleScene/Conventional/SampleScene.ls';
 export const PRELOAD_PREFABS = ['prefab/CoinPref.prefab', 'prefab/AddBox.prefab', 'prefab/TipPref.prefab'];
+/** Level names of the treasure-map challenges: "DX" followed by the challenge point's number. */
+const CHALLENGE_PREFIX = 'DX';
 const FOG = { color: [0.07164471, 0.4153819, 0.4339623] as [number, number, number], start: 100, range: 500 };
 
 /** Whether the SDK's start-up queue has run (its priority-100 entry of the game sets it). */
@@ -69,11 +71,15 @@ export class GameUI extends SceneScript {
     if (GameSdk.platform() === GameSdk.Platform.Android) this.backKey?.(() => GameSdk.quit());
   }
 
-  /** Puts the player and the level back to the start of the current normal level. */
-  ResetLevelObjs(_levelName?: string): void {
+  /**
+   * Puts the player and the level back to the start of the current normal level. Challenge levels have no scenery of
+   * their own, so a challenge name replays that level too but keeps `specialLevel` as the challenge map set it: the
+   * run then settles as a challenge. Any other reset ends a challenge.
+   */
+  ResetLevelObjs(levelName?: string): void {
     this.gotGold = 0;
     this.playerCon?.ReadyState();
-    this.specialLevel = -1;
+    if (!levelName?.startsWith(CHALLENGE_PREFIX)) this.specialLevel = -1;
     this.playerCon?.SyncSkin();
     this.LevelRootObj?.LoadLevel(levelForSaved(DataMgr.getPlayerData('level') ?? 0));
   }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameUI } from '../core/GameUI';
-import { UIMgr } from '../core/UIMgr';
-import { startPlay, type Play } from './testPlay';
+import { PIG_OWNED, startPlay, type Play } from './testPlay';
 
 async function openMap(play: Play): Promise<void> {
   await play.click('Treasure');
@@ -27,14 +26,15 @@ describe('the treasure-challenge map', () => {
     expect(play.stack).toEqual(['GameMain', 'TreasureGame']);
   });
 
-  it('choosing the current point restarts the level as that challenge point', async () => {
-    const play = await startPlay({ stored: { TreasureGame: '2' } });
+  it('choosing the current point restarts the current level as that challenge point', async () => {
+    const play = await startPlay({ stored: { TreasureGame: '2', level: '3' } });
     await openMap(play);
     await play.click('Point1');
     expect(play.stack).toEqual(['GameMain', 'TreasureGame']);
+    GameUI.ins.gotGold = 5;
     await play.click('Point2');
-    expect([play.stack, GameUI.ins.gotGold]).toEqual([['GameMain'], 0]);
-    expect([play.text('GameCurrent'), play.text('GameNext')]).toEqual(['1', '2']);
+    expect([play.stack, GameUI.ins.gotGold, GameUI.ins.specialLevel, play.saved('level')]).toEqual([['GameMain'], 0, 2, 3]);
+    expect([play.text('GameCurrent'), play.text('GameNext')]).toEqual(['2', '3']);
   });
 
   it.each([
@@ -63,12 +63,34 @@ describe('the treasure-challenge map', () => {
     expect([play.shown('Pro2'), play.shown('ComPlete2'), play.shown('Get')]).toEqual([false, true, true]);
   });
 
-  it('a challenge success stores the next point and keeps the saved level', async () => {
-    const play = await startPlay({ stored: { level: '6' } });
-    GameUI.ins.specialLevel = 2;
-    GameUI.ins.gotGold = 3;
-    UIMgr.show('SettleSuc', true);
+  it('a challenge flown to the finish stores the next point, keeps the saved level, and its way out ends the challenge', async () => {
+    const play = await startPlay({ stored: { ...PIG_OWNED, TreasureGame: '2', level: '2' } });
+    await openMap(play);
+    await play.click('Point2');
+    await play.flyRun();
     await play.until('SettleSuc');
-    expect([play.counter('TreasureGame'), play.saved('level')]).toEqual([3, 6]);
+    expect([play.counter('TreasureGame'), play.saved('level')]).toEqual([3, 2]);
+    expect(play.takeEvents()).toContain('NEW_SUCCESS_2');
+    await play.click('BtnNext');
+    expect([GameUI.ins.specialLevel, play.text('GameCurrent'), play.text('GameNext')]).toEqual([-1, '3', '4']);
+  });
+
+  it('a failed challenge offers its own buttons: a replay stays in the challenge, quitting leaves it', async () => {
+    const play = await startPlay({ stored: { ...PIG_OWNED, TreasureGame: '2', level: '2' } });
+    await openMap(play);
+    await play.click('Point2');
+    const failSettle = async (): Promise<void> => {
+      await play.flyRun(true);
+      await play.until('Revive');
+      await play.click('Cancale');
+      await play.until('SettleSuc');
+      expect(['quitChallenge', 'restartChallenge', 'BtnRevive', 'BtnReplay'].map((n) => play.shown(n))).toEqual([true, true, false, false]);
+    };
+    await failSettle();
+    await play.click('restartChallenge');
+    expect([GameUI.ins.specialLevel, play.text('GameCurrent')]).toEqual([2, '2']);
+    await failSettle();
+    await play.click('quitChallenge');
+    expect([GameUI.ins.specialLevel, play.text('GameCurrent'), play.counter('TreasureGame'), play.saved('level')]).toEqual([-1, '3', 2, 2]);
   });
 });
