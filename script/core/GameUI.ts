@@ -1,4 +1,4 @@
-import { SceneScript, type Engine, type NodeScript, type Scene3D, type SceneNode } from '../../engine/index';
+import { SceneScript, type Engine, type NodeScript, type Prefab, type Scene3D, type SceneNode } from '../../engine/index';
 import { ReportMonitor } from '../../KP/hosts/bindings/oppoQg/functions';
 import { CamFollow } from './CamFollow';
 import { DataMgr, SAVE_VERSION } from './DataMgr';
@@ -14,7 +14,8 @@ import { TweenMgr } from './TweenMgr';
 import { UIMgr } from './UIMgr';
 
 export const SCENE_PATH = 'res/OrviaScene_SampleScene/Conventional/SampleScene.ls';
-export const PRELOAD_PREFABS = ['prefab/CoinPref.prefab', 'prefab/AddBox.prefab', 'prefab/TipPref.prefab'];
+export const COIN_PREFAB = 'prefab/CoinPref.prefab';
+const PRELOAD_PREFABS = [COIN_PREFAB, 'prefab/AddBox.prefab', 'prefab/TipPref.prefab'];
 /** Level names of the treasure-map challenges: "DX" followed by the challenge point's number. */
 const CHALLENGE_PREFIX = 'DX';
 const FOG = { color: [0.07164471, 0.4153819, 0.4339623] as [number, number, number], start: 100, range: 500 };
@@ -82,6 +83,13 @@ export class GameUI extends SceneScript {
     if (!levelName?.startsWith(CHALLENGE_PREFIX)) this.specialLevel = -1;
     this.playerCon?.SyncSkin();
     this.LevelRootObj?.LoadLevel(levelForSaved(DataMgr.getPlayerData('level') ?? 0));
+  }
+
+  /** One of the prefabs the start sequence loads before the scene; asking before that load has finished is a fault. */
+  preloadedPrefab(path: string): Prefab {
+    const prefab = this.engine.loader.prefab(path);
+    if (!prefab) throw new Error(`prefab not loaded: ${path}`);
+    return prefab;
   }
 
   startLevel(): void {

@@ -1,19 +1,10 @@
-import type { Control, Loader } from '../../engine/index';
-import { GameUI } from '../core/GameUI';
+import type { Control } from '../../engine/index';
+import { COIN_PREFAB, GameUI } from '../core/GameUI';
 import { TweenMgr } from '../core/TweenMgr';
-
-export const COIN_PREFAB = 'prefab/CoinPref.prefab';
-
-/** The engine's loader, which holds the prefabs that the start sequence preloaded. */
-function loader(): Loader {
-  return (GameUI.ins as unknown as { engine: { loader: Loader } }).engine.loader;
-}
 
 /** A fresh coin from the preloaded coin prefab, added to `layer`. */
 export function makeCoin(layer: Control): Control {
-  const prefab = loader().prefab(COIN_PREFAB);
-  if (!prefab) throw new Error(`prefab not loaded: ${COIN_PREFAB}`);
-  return layer.addChild(prefab.create());
+  return layer.addChild(GameUI.ins.preloadedPrefab(COIN_PREFAB).create());
 }
 
 export interface CoinFlight {
