@@ -79,8 +79,10 @@ interface Move {
 
 const round = (v: number, step = 0.5): number => Math.round(v / step) * step;
 
+const between = (rand: () => number, a: number, b: number): number => a + (b - a) * rand();
+
 function pickMove(rand: () => number, d: number, top: number, forced?: MoveKind): Move {
-  const u = (a: number, b: number): number => a + (b - a) * rand();
+  const u = (a: number, b: number): number => between(rand, a, b);
   const options: [MoveKind, number][] = [
     ['drop', 1.2 - d * 0.6],
     ['hop', 1.4],
@@ -125,29 +127,38 @@ function teachesTap(platforms: Platform[], kind: MoveKind): boolean {
   return kind !== 'hop' || 'died' in fly(course(platforms, []), from, platforms[from].z1 - 1, { taps: 0, spacing: 0, hold: false });
 }
 
-/** Platforms one after another until the level's length, each reachable from the one before with time to spare. */
+/** Random moves tried for each platform before the level gives up on a picked move. */
+const MOVE_TRIES = 20;
+/** A short level hop: the last resort where no move is prescribed. */
+const SAFE_HOP: Move = { kind: 'hop', gap: 8, rise: 0, minLength: 20 };
+
+/**
+ * Adds the next platform, reachable from the last one with time to spare. Throws when no move fits: the first
+ * level must teach its moves in order, so it has no fallback.
+ */
+function addPlatform(platforms: Platform[], number: number, d: number, rand: () => number): MoveKind {
+  const last = platforms[platforms.length - 1];
+  const forced = number === 1 ? FIRST_LEVEL_MOVES[platforms.length - 1] : undefined;
+  const tries = forced ? MOVE_TRIES : MOVE_TRIES + 1;
+  for (let attempt = 0; attempt < tries; attempt++) {
+    const move = attempt < MOVE_TRIES ? pickMove(rand, d, last.top, forced) : SAFE_HOP;
+    const z0 = round(last.z1 + move.gap);
+    const span = Math.max(move.minLength, between(rand, 36 - 16 * d, 60 - 26 * d));
+    platforms.push({ z0, z1: round(z0 + span), top: round(last.top + move.rise), width: last.width });
+    const reachable = jumpWindow(course(platforms, []), platforms.length - 2, JUMP_MARGIN) >= JUMP_MARGIN;
+    if (reachable && (number !== 1 || teachesTap(platforms, move.kind))) return move.kind;
+    platforms.pop();
+  }
+  throw new Error(`level ${number}: no ${forced ?? 'move'} fits after platform ${platforms.length - 1} in ${tries} tries`);
+}
+
+/** Platforms one after another until the level's length. */
 function placePlatforms(number: number, d: number, rand: () => number): { platforms: Platform[]; moves: MoveKind[] } {
-  const u = (a: number, b: number): number => a + (b - a) * rand();
-  const width = round(5 - 0.8 * d, 0.1);
   const length = 300 + 600 * d;
+  const width = round(5 - 0.8 * d, 0.1);
   const platforms: Platform[] = [{ z0: -6, z1: number === 1 ? 50 : 40, top: START_TOP, width }];
   const moves: MoveKind[] = ['start'];
-  while (platforms[platforms.length - 1].z1 < length - 30) {
-    const last = platforms[platforms.length - 1];
-    for (let attempt = 0; ; attempt++) {
-      const forced = number === 1 ? FIRST_LEVEL_MOVES[platforms.length - 1] : undefined;
-      const move = attempt < 20 ? pickMove(rand, d, last.top, forced) : { kind: 'hop' as const, gap: 8, rise: 0, minLength: 20 };
-      const z0 = round(last.z1 + move.gap);
-      const span = Math.max(move.minLength, u(36 - 16 * d, 60 - 26 * d));
-      platforms.push({ z0, z1: round(z0 + span), top: round(last.top + move.rise), width });
-      const reachable = jumpWindow(course(platforms, []), platforms.length - 2, JUMP_MARGIN) >= JUMP_MARGIN;
-      if (reachable && (number !== 1 || teachesTap(platforms, move.kind))) {
-        moves.push(move.kind);
-        break;
-      }
-      platforms.pop();
-    }
-  }
+  while (platforms[platforms.length - 1].z1 < length - 30) moves.push(addPlatform(platforms, number, d, rand));
   return { platforms, moves };
 }
 
