@@ -1,5 +1,5 @@
 import type { Timers } from '../../engine/index';
-import { Tweener, linearEase, type EaseFn, type LoopDir } from './Tweener';
+import { Tweener, linearEase, type EaseFn, type LoopDir, type TweenSetup } from './Tweener';
 
 /** Whatever runs a handler once per rendered frame with that frame's time in milliseconds (the engine's timers). */
 export type FrameLoops = Pick<Timers, 'frameLoop'>;
@@ -46,18 +46,10 @@ export class TweenMgr {
     this.pause = state;
   }
 
-  doTween(
-    duration: number,
-    update: (t: Tweener) => void,
-    complete: (() => void) | null,
-    loopDir: LoopDir,
-    auto: boolean,
-    ignoreTime: boolean,
-    ease: EaseFn,
-    delay: number,
-  ): Tweener {
+  /** A pooled tween with `setup`, entered in `busy` under its id; paused and not played. */
+  doTween(setup: TweenSetup): Tweener {
     const t = this.idle.pop() ?? new Tweener();
-    t._conf(duration, update, complete, loopDir, auto, ignoreTime, ease, delay);
+    t._conf(setup);
     if (this.stepping) this.entering.push(t);
     else insertById(this.busy, t);
     return t;
@@ -90,6 +82,7 @@ export class TweenMgr {
     busy.length = kept;
   }
 
+  /** A once-tween that runs at once and returns to the pool when it ends. */
   static tweenTiny(
     duration: number,
     caller: object,
@@ -99,10 +92,10 @@ export class TweenMgr {
     ease: EaseFn = linearEase,
     delay = 0,
   ): void {
-    const t = TweenMgr.sg.doTween(duration, update.bind(caller), complete?.bind(caller) ?? null, 0, true, ignoreTime, ease, delay);
-    t.play();
+    TweenMgr.make(caller, { duration, update, complete, loopDir: 0, autoClear: true, ignoreTime, ease, delay }).play();
   }
 
+  /** A once-tween kept by its maker, paused until played. */
   static tweenCust(
     duration: number,
     caller: object,
@@ -111,9 +104,10 @@ export class TweenMgr {
     ignoreTime = false,
     ease: EaseFn = linearEase,
   ): Tweener {
-    return TweenMgr.sg.doTween(duration, update.bind(caller), complete?.bind(caller) ?? null, 0, false, ignoreTime, ease, 0);
+    return TweenMgr.make(caller, { duration, update, complete, loopDir: 0, autoClear: false, ignoreTime, ease, delay: 0 });
   }
 
+  /** A looping tween kept by its maker, paused until played. */
   static tweenLoop(
     duration: number,
     caller: object,
@@ -123,7 +117,14 @@ export class TweenMgr {
     ease: EaseFn = linearEase,
     ignoreTime = false,
   ): Tweener {
-    return TweenMgr.sg.doTween(duration, update.bind(caller), null, loopDir, false, ignoreTime, ease, delay);
+    return TweenMgr.make(caller, { duration, update, complete: null, loopDir, autoClear: false, ignoreTime, ease, delay });
+  }
+
+  /** Binds the handlers to `caller`, once per tween, and has the manager make the tween. */
+  private static make(caller: object, setup: TweenSetup): Tweener {
+    setup.update = setup.update.bind(caller);
+    setup.complete = setup.complete?.bind(caller) ?? null;
+    return TweenMgr.sg.doTween(setup);
   }
 
   /**

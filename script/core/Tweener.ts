@@ -9,6 +9,20 @@ export type LoopDir = 0 | 1 | 2;
 
 export type ParamGroupName = 'inParams' | 'outParams';
 
+/** How a tween runs: its handlers, its length, looping and easing, and the wait before it starts (ms). */
+export interface TweenSetup {
+  duration: number;
+  update: (t: Tweener) => void;
+  complete: (() => void) | null;
+  loopDir: LoopDir;
+  /** Discarded (back to the pool) once its pass ends. */
+  autoClear: boolean;
+  /** Keeps running while the manager is paused. */
+  ignoreTime: boolean;
+  ease: EaseFn;
+  delay: number;
+}
+
 let lastId = 0;
 
 /** One time-driven progress value; pooled and reused by the tween manager, keeping its id. */
@@ -84,24 +98,16 @@ export class Tweener {
     return list;
   }
 
-  _conf(
-    duration: number,
-    update: (t: Tweener) => void,
-    complete: (() => void) | null,
-    loopDir: LoopDir,
-    auto: boolean,
-    ignoreTime: boolean,
-    ease: EaseFn,
-    delay: number,
-  ): void {
-    this.duration = duration;
-    this.update = update;
-    this.complete = complete;
-    this.loopDir = loopDir;
-    this.autoClear = auto;
-    this.ignoreTime = ignoreTime;
-    this.ease = ease;
-    this.delay = delay;
+  /** Takes on a new setup; the progress, direction and group lists stay as the previous user left them until `play`. */
+  _conf(setup: TweenSetup): void {
+    this.duration = setup.duration;
+    this.update = setup.update;
+    this.complete = setup.complete;
+    this.loopDir = setup.loopDir;
+    this.autoClear = setup.autoClear;
+    this.ignoreTime = setup.ignoreTime;
+    this.ease = setup.ease;
+    this.delay = setup.delay;
     this.hasClear = false;
     this.pause = true;
   }
