@@ -8,6 +8,9 @@ const DEFAULT_KEYS = Object.keys(PLAYER_INIT_DATA) as DefaultedKey[];
 
 type Cache = Map<SaveKey, SaveData[SaveKey] | undefined>;
 
+/** The save keys that hold a number. */
+type NumberKey = { [K in SaveKey]: SaveData[K] extends number ? K : never }[SaveKey];
+
 function copyOf<T>(value: T): T {
   return structuredClone(value);
 }
@@ -54,6 +57,10 @@ export class DataMgr {
   }
   static getPlayerData<K extends SaveKey>(key: K): SaveData[K] | undefined {
     return DataMgr.sg.doGetPlayerData(key);
+  }
+  /** A numeric save value; 0 while the key has no value. */
+  static getNumber(key: NumberKey): number {
+    return DataMgr.sg.doGetPlayerData(key) ?? 0;
   }
   static getAllPlayerData(): ReadonlyMap<SaveKey, unknown> {
     return DataMgr.sg.playerData;

@@ -82,7 +82,7 @@ export class GameUI extends SceneScript {
     this.playerCon?.ReadyState();
     if (!levelName?.startsWith(CHALLENGE_PREFIX)) this.specialLevel = -1;
     this.playerCon?.SyncSkin();
-    this.LevelRootObj?.LoadLevel(levelForSaved(DataMgr.getPlayerData('level') ?? 0));
+    this.LevelRootObj?.LoadLevel(levelForSaved(DataMgr.getNumber('level')));
   }
 
   /** One of the prefabs the start sequence loads before the scene; asking before that load has finished is a fault. */

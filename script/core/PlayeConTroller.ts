@@ -45,10 +45,6 @@ function callMain(operation: string, arg?: unknown): void {
   UIMgr.callUI('GameMain', operation, arg);
 }
 
-function savedLevel(): number {
-  return DataMgr.getPlayerData('level') ?? 0;
-}
-
 /** The player's script on "PlayerRoot": one run at a time, its contacts, its flight, its skins and its result. */
 export class PlayeConTroller extends Script implements NodeScript {
   static ins: PlayeConTroller | null = null;
@@ -153,7 +149,7 @@ export class PlayeConTroller extends Script implements NodeScript {
     this.lastBlock = null;
     // The wings wait for the pick-up on the very first level only; any other level shows them, also when the
     // first level was left without the pick-up.
-    const wingsShown = savedLevel() !== 0;
+    const wingsShown = DataMgr.getNumber('level') !== 0;
     this.leftWingRoot.active = wingsShown;
     this.rightWingRoot.active = wingsShown;
   }
@@ -229,7 +225,7 @@ export class PlayeConTroller extends Script implements NodeScript {
     GameUI.ins.gotGold = finishGold(this.m_trans.position.z, this.endPos);
     this.rate = 1;
     this.playerState = PlayerState.success;
-    this.showNext = settleFollows(savedLevel(), isbox);
+    this.showNext = settleFollows(DataMgr.getNumber('level'), isbox);
     if (this.showNext) {
       UIMgr.show('SettleSuc', true);
     } else {
@@ -241,7 +237,7 @@ export class PlayeConTroller extends Script implements NodeScript {
 
   /** Shows skin `skinID` (the equipped one for −1) on both wings; the arm trails show except with the pig skin. */
   SyncSkin(skinID = -1): void {
-    const s = skinID === -1 ? (DataMgr.getPlayerData('equipedSkin') ?? 0) : skinID;
+    const s = skinID === -1 ? DataMgr.getNumber('equipedSkin') : skinID;
     for (let i = 0; i < this.rightWingRoot.childCount; i++) {
       const right = this.rightWingRoot.childAt(i);
       const left = this.leftWingRoot.childAt(i);

@@ -21,10 +21,6 @@ const PROGRESS_WIDTH = 326;
 const GAUGE_HEIGHT = 63;
 const EMPTY_GAUGE = 0.01;
 
-function savedLevel(): number {
-  return DataMgr.getPlayerData('level') ?? 0;
-}
-
 function ownsPigSkin(): boolean {
   return owns(PIG_SKIN);
 }
@@ -40,7 +36,7 @@ export class UIGameMain extends BaseUI {
   private treasurePulse: Tweener | null = null;
 
   override onShow(): void {
-    ADManager.Event(AnalyticsId.newStart(savedLevel()), '');
+    ADManager.Event(AnalyticsId.newStart(DataMgr.getNumber('level')), '');
     this.setGamePanelLevels();
     this.bindButtons();
     this.vars('SkinTip').visible = !ownsPigSkin();
@@ -52,7 +48,7 @@ export class UIGameMain extends BaseUI {
     this.vars('Ready').visible = true;
     this.makeTweens();
     this.vars('LevelPro').width = 0;
-    if (savedLevel() !== 0 && UIGameMain.ShowCount > 0 && !ownsPigSkin()) this.openDoor('SkinTip', true);
+    if (DataMgr.getNumber('level') !== 0 && UIGameMain.ShowCount > 0 && !ownsPigSkin()) this.openDoor('SkinTip', true);
     UIGameMain.ShowCount++;
     if (GameSdk.channel() === 'OPPO_ZirIr') ADManager.OppoShowBanner();
     this.SyncAddBox();
@@ -96,7 +92,7 @@ export class UIGameMain extends BaseUI {
   }
 
   setGamePanelLevels(): void {
-    levelStrip(savedLevel() + 1).forEach((slot, i) => {
+    levelStrip(DataMgr.getNumber('level') + 1).forEach((slot, i) => {
       const prefix = `L${i + 1}`;
       this.vars(`${prefix}T`).text = String(slot.number);
       this.vars(`${prefix}C`).visible = slot.current;
@@ -168,7 +164,7 @@ export class UIGameMain extends BaseUI {
   }
 
   updateCoin(amount: number): void {
-    this.vars('Coin').text = String((DataMgr.getPlayerData('gold') ?? 0) + (amount || 0));
+    this.vars('Coin').text = String(DataMgr.getNumber('gold') + (amount || 0));
   }
 
   hideSignRed(): void {
@@ -187,7 +183,7 @@ export class UIGameMain extends BaseUI {
 
   SetLevelInfo(): void {
     const special = GameUI.ins.specialLevel;
-    const current = special !== -1 ? special : savedLevel() + 1;
+    const current = special !== -1 ? special : DataMgr.getNumber('level') + 1;
     this.vars('GameCurrent').text = String(current);
     this.vars('GameNext').text = String(current + 1);
   }

@@ -25,7 +25,7 @@ export class UISettleGold extends BaseUI {
     if (RecordManager.stopAutoRecord()) UIMgr.showAttach('ShareTip');
     this.popTitle();
     this.amount = typeof amount === 'number' ? amount : 0;
-    this.total = DataMgr.getPlayerData('gold') ?? 0;
+    this.total = DataMgr.getNumber('gold');
     this.vars('GetCoin').text = String(this.amount);
     this.vars('Coin').text = String(this.total);
     this.rotateImg('RotLight', 'Ring');
@@ -39,7 +39,7 @@ export class UISettleGold extends BaseUI {
     this.timers?.repeat(1000, this, () => this.countDown());
     this.canPay = true;
     this.vars('BtnDirect').visible = true;
-    const keys = DataMgr.getPlayerData('keys') ?? 0;
+    const keys = DataMgr.getNumber('keys');
     for (let i = 1; i <= 3; i++) this.vars(`Key${i}`).skin = i <= keys ? KEY_HELD : KEY_EMPTY;
   }
 
@@ -49,7 +49,7 @@ export class UISettleGold extends BaseUI {
   }
 
   refreshGold(): void {
-    this.vars('Coin').text = String(DataMgr.getPlayerData('gold') ?? 0);
+    this.vars('Coin').text = String(DataMgr.getNumber('gold'));
   }
 
   private popTitle(): void {

@@ -14,10 +14,6 @@ import { isOpen, playButton, VideoGate } from './screenFlow';
 
 const SHORTCUT_LEVEL = 1;
 
-function savedLevel(): number {
-  return DataMgr.getPlayerData('level') ?? 0;
-}
-
 /** The end of every run: pays the run's gold (or three times it for a video), or offers replay and skip. */
 export class UISettleSuc extends BaseUI {
   success = false;
@@ -68,7 +64,7 @@ export class UISettleSuc extends BaseUI {
   }
 
   refreshGold(): void {
-    this.vars('Coin').text = String(DataMgr.getPlayerData('gold') ?? 0);
+    this.vars('Coin').text = String(DataMgr.getNumber('gold'));
   }
 
   private showWon(): void {
@@ -78,7 +74,7 @@ export class UISettleSuc extends BaseUI {
   }
 
   private countLevel(channel: string): void {
-    const level = savedLevel();
+    const level = DataMgr.getNumber('level');
     if (!this.success) {
       ADManager.Event(AnalyticsId.newFail(level), '');
       return;

@@ -55,7 +55,7 @@ export class UISkin extends BaseUI {
       this.vars(`Card${i}`).onClick(() => card.Click());
     }
     this.updatePrice();
-    this.SetSelectID(DataMgr.getPlayerData('equipedSkin') ?? 0);
+    this.SetSelectID(DataMgr.getNumber('equipedSkin'));
     this.vars('Tip').visible = false;
     this.vars('UnLock').visible = this.locked.length > 0;
     this.vars('CoinInfo').visible = this.locked.length > 0;
@@ -85,14 +85,14 @@ export class UISkin extends BaseUI {
   }
 
   updateCoin(): void {
-    this.vars('Coin').text = String(DataMgr.getPlayerData('gold') ?? 0);
+    this.vars('Coin').text = String(DataMgr.getNumber('gold'));
     UIMgr.callUI('GameMain', 'updateCoin', 0);
   }
 
   private onUnLock(): void {
     ADManager.Event(AnalyticsId.MAIN_PAGE_003, '');
     playButton();
-    if ((DataMgr.getPlayerData('gold') ?? 0) < this.price) {
+    if (DataMgr.getNumber('gold') < this.price) {
       this.vars('Tip').visible = true;
       playSceneAnimation(this, 'ani1');
       return;

@@ -101,7 +101,7 @@ export class UITreasure extends BaseUI {
 
   override onShow(): void {
     ADManager.ShowBanner();
-    this.goldNum = DataMgr.getPlayerData('gold') ?? 0;
+    this.goldNum = DataMgr.getNumber('gold');
     this.vars('Coin').text = String(this.goldNum);
     const pattern = this.drawPattern();
     this.itemList = [];
