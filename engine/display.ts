@@ -4,7 +4,6 @@
  */
 export class Display {
   readonly designWidth = 720;
-  readonly designHeight = 1280;
   private windowWidth = 720;
   private windowHeight = 1280;
   private readonly listeners: (() => void)[] = [];
@@ -12,10 +11,6 @@ export class Display {
   /** Window pixels per design pixel. */
   get scale(): number {
     return this.windowWidth / this.designWidth;
-  }
-
-  get stageWidth(): number {
-    return this.designWidth;
   }
 
   get stageHeight(): number {

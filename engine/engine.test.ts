@@ -26,7 +26,7 @@ describe('engine frame', () => {
     e.driver.tap(10, 10);
     e.tick(250);
     expect(order).toEqual(['press', 'timer', 'update 100', 'loop 100', 'enter Ground']);
-    expect([e.frameTime, e.now, e.frameCount]).toEqual([100, 100, 1]);
+    expect(e.timers.now).toBe(100);
   });
 
   it('records sounds: effects per channel, stop by path, one music channel', () => {

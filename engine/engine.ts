@@ -34,8 +34,6 @@ export class Engine {
   /** Set by a drawing backend; runs at the end of every frame. */
   protected render: (() => void) | null = null;
   private scene: Scene3D | null = null;
-  private frames = 0;
-  private lastFrameTime = 0;
 
   constructor(options: EngineOptions) {
     this.log = options.log ?? consoleLog;
@@ -62,25 +60,9 @@ export class Engine {
     this.screens.registerScript(name, factory);
   }
 
-  /** Frame time of the current (or last) frame in ms, after clamping. */
-  get frameTime(): number {
-    return this.lastFrameTime;
-  }
-
-  get frameCount(): number {
-    return this.frames;
-  }
-
-  /** Game time in ms. */
-  get now(): number {
-    return this.timers.now;
-  }
-
   /** Runs one frame of `ms` milliseconds (clamped to 0..100). */
   tick(ms: number): void {
     const dt = Math.min(MAX_FRAME_MS, Math.max(0, Number.isFinite(ms) ? ms : 0));
-    this.lastFrameTime = dt;
-    this.frames++;
     this.input.dispatch();
     this.timers.advance(dt);
     const scene = this.scene;

@@ -47,11 +47,6 @@ export class Loader {
     void this.track(batch.then(() => done?.()));
   }
 
-  /** The parsed content of a loaded JSON file, or null. */
-  get(path: string): unknown {
-    return this.cache.get(servedPath(path)) ?? null;
-  }
-
   /** A loaded prefab by path, or null when it has not been loaded. */
   prefab(path: string): Prefab | null {
     const served = servedPath(path);

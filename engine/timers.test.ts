@@ -46,7 +46,7 @@ describe('Timers', () => {
     expect(fired).toEqual(['first', 'next', 'chained']);
   });
 
-  it('repeats at most once a frame until cleared by its function', () => {
+  it('repeats at most once a frame until cleared', () => {
     const t = new Timers();
     const owner = {};
     let count = 0;
@@ -56,7 +56,7 @@ describe('Timers', () => {
     t.repeat(200, owner, tick);
     for (let i = 0; i < 12; i++) t.advance(50);
     expect(count).toBe(3);
-    t.clear(owner, tick);
+    t.clearAll(owner);
     t.advance(1000);
     expect(count).toBe(3);
   });

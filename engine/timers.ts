@@ -51,14 +51,10 @@ export class Timers {
     this.loops.push({ owner, fn, alive: true });
   }
 
-  /** Clears the timers and frame loops of `owner` that call `fn`. */
-  clear(owner: object, fn: Callback | FrameCallback): void {
-    this.remove((o, f) => o === owner && f === fn);
-  }
-
   /** Clears every timer and frame loop of `owner`, and nobody else's. */
   clearAll(owner: object): void {
-    this.remove((o) => o === owner);
+    this.queue = this.queue.filter((t) => t.owner !== owner);
+    for (const loop of this.loops) if (loop.owner === owner) loop.alive = false;
   }
 
   /** Number of pending timers and frame loops of `owner` (all owners when omitted). */
@@ -107,10 +103,5 @@ export class Timers {
       else hi = mid;
     }
     this.queue.splice(lo, 0, timer);
-  }
-
-  private remove(match: (owner: object, fn: Callback | FrameCallback) => boolean): void {
-    this.queue = this.queue.filter((t) => !match(t.owner, t.fn));
-    for (const loop of this.loops) if (match(loop.owner, loop.fn)) loop.alive = false;
   }
 }

@@ -4,18 +4,11 @@ import {
 } from 'three';
 import { Engine } from '../engine';
 import type { FileSource } from '../files';
-import type { EngineLog } from '../log';
 import { ImageStore } from './images';
 import { UiRenderer } from './uiRenderer';
 import { WebAudioPlayer } from './webAudio';
 
 const SOUND = /\.(wav|mp3|ogg)$/i;
-
-export interface BrowserEngineOptions {
-  log?: EngineLog;
-  /** Start the frame loop at once (default true). Tests may drive `tick` themselves. */
-  autoStart?: boolean;
-}
 
 /**
  * World matrices of the shown part of the tree only. three's own pass walks hidden subtrees too, and a level
@@ -76,13 +69,8 @@ export class BrowserEngine extends Engine {
   private readonly layer = new ScreenLayer();
   private readonly ui: UiRenderer;
   private uiDirty = true;
-  private running = false;
-  private last = 0;
 
-  constructor(
-    readonly canvas: HTMLCanvasElement,
-    options: BrowserEngineOptions = {},
-  ) {
+  constructor(readonly canvas: HTMLCanvasElement) {
     const audio = new WebAudioPlayer();
     const images = new ImageStore(() => {
       this.uiDirty = true;
@@ -95,7 +83,7 @@ export class BrowserEngine extends Engine {
       },
       asset: (path) => (SOUND.test(path) ? audio.preload(path) : images.load(path)),
     };
-    super({ files, sound: audio, log: options.log });
+    super({ files, sound: audio });
     this.ui = new UiRenderer(this.loader.pictures, images);
     this.renderer = new WebGLRenderer({ canvas, antialias: true });
     this.renderer.autoClear = false;
@@ -105,27 +93,20 @@ export class BrowserEngine extends Engine {
     this.render = () => this.draw();
     this.listen();
     this.fitWindow();
-    if (options.autoStart !== false) this.start();
+    this.start();
   }
 
-  /** Starts ticking on animation frames. */
-  start(): void {
-    if (this.running) return;
-    this.running = true;
+  /** Ticks on animation frames from now on. */
+  private start(): void {
+    let last = 0;
     const frame = (time: number): void => {
-      if (!this.running) return;
       // Arm the next frame first: an error thrown by game code in this one must not stop the game.
       requestAnimationFrame(frame);
-      const dt = this.last ? time - this.last : 0;
-      this.last = time;
+      const dt = last ? time - last : 0;
+      last = time;
       this.tick(dt);
     };
     requestAnimationFrame(frame);
-  }
-
-  stop(): void {
-    this.running = false;
-    this.last = 0;
   }
 
   private listen(): void {
@@ -201,6 +182,6 @@ export class BrowserEngine extends Engine {
 }
 
 /** Creates the engine on a page's canvas and starts its frame loop. */
-export function createBrowserEngine(canvas: HTMLCanvasElement, options?: BrowserEngineOptions): BrowserEngine {
-  return new BrowserEngine(canvas, options);
+export function createBrowserEngine(canvas: HTMLCanvasElement): BrowserEngine {
+  return new BrowserEngine(canvas);
 }

@@ -45,12 +45,6 @@ export class Animator {
     return true;
   }
 
-  stop(): void {
-    this.mixer.stopAllAction();
-    this.action = null;
-    this.currentName = null;
-  }
-
   update(dtMs: number): void {
     this.mixer.update(dtMs / 1000);
   }

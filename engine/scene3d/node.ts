@@ -75,10 +75,6 @@ export class SceneNode {
     return this.object.rotation;
   }
 
-  get quaternion(): Quaternion {
-    return this.object.quaternion;
-  }
-
   /** Local scale (live). */
   get scale(): Vector3 {
     return this.object.scale;
@@ -144,11 +140,6 @@ export class SceneNode {
     this.object.add(node.object);
     this.host.structureChanged();
     return node;
-  }
-
-  removeSelf(): void {
-    this.object.removeFromParent();
-    this.host.structureChanged();
   }
 
   /** Deep copy (detached): names, order, meshes (shared geometry and materials), colliders, trails, animators, scripts. */

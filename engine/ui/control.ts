@@ -98,14 +98,6 @@ export class Control {
   get maskWidth(): number | null { return this.state.maskWidth; }
   set maskWidth(v: number | null) { this.set('maskWidth', v); }
 
-  get numChildren(): number {
-    return this.children.length;
-  }
-
-  childAt(index: number): Control | null {
-    return this.children[index] ?? null;
-  }
-
   /** First direct child of that name. */
   child(name: string): Control | null {
     return this.children.find((c) => c.name === name) ?? null;
@@ -137,12 +129,6 @@ export class Control {
     parent.changed();
   }
 
-  removeChildren(): void {
-    for (const c of this.children) c.parent = null;
-    this.children.length = 0;
-    this.changed();
-  }
-
   /** Runs `handler` when a press and its release both land on this control. */
   onClick(handler: ControlHandler): this {
     this.clickHandlers.push(handler);
@@ -153,11 +139,6 @@ export class Control {
   onRelease(handler: ControlHandler): this {
     this.releaseHandlers.push(handler);
     return this;
-  }
-
-  offAll(): void {
-    this.clickHandlers.length = 0;
-    this.releaseHandlers.length = 0;
   }
 
   /** Whether presses stop at this control. */

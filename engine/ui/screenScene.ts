@@ -45,11 +45,6 @@ export class ScreenScene {
     return this.varMap.get(name) ?? null;
   }
 
-  /** Direct child of the scene's root by name, or null. */
-  child(name: string): Control | null {
-    return this.root.child(name);
-  }
-
   /** Plays a named timeline from its start (once unless `loop`); returns false for an unknown name. */
   play(name: string, loop = false): boolean {
     const timeline = new Map(Object.entries(this.file.animations ?? {})).get(name);
