@@ -51,6 +51,11 @@ export class BaseUI {
     return control;
   }
 
+  /** Shows or hides each named control. */
+  setShown(shown: boolean, ...names: string[]): void {
+    for (const name of names) this.vars(name).visible = shown;
+  }
+
   btnEv(name: string, handler: (this: this) => void): Control {
     return this.vars(name).onClick(() => handler.call(this));
   }

@@ -44,8 +44,7 @@ export class UIGameMain extends BaseUI {
     this.updateCoin(0);
     this.SetLevelInfo();
     this.hideSignRed();
-    this.vars('Gaming').visible = false;
-    this.vars('Ready').visible = true;
+    this.showHud(false);
     this.makeTweens();
     this.vars('LevelPro').width = 0;
     if (DataMgr.getNumber('level') !== 0 && UIGameMain.ShowCount > 0 && !ownsPigSkin()) this.openDoor('SkinTip', true);
@@ -109,8 +108,13 @@ export class UIGameMain extends BaseUI {
   }
 
   startGame(): void {
-    this.vars('Gaming').visible = true;
-    this.vars('Ready').visible = false;
+    this.showHud(true);
+  }
+
+  /** The HUD while a run is on, the ready panel otherwise. */
+  private showHud(running: boolean): void {
+    this.setShown(running, 'Gaming');
+    this.setShown(!running, 'Ready');
   }
 
   SyncAddBox(): void {
@@ -176,9 +180,8 @@ export class UIGameMain extends BaseUI {
   }
 
   ReviveReady(): void {
-    this.vars('Gaming').visible = false;
-    this.vars('Ready').visible = true;
-    for (const name of ['SkinTip', 'SkinBtn', 'BtnSign']) this.vars(name).visible = false;
+    this.showHud(false);
+    this.setShown(false, 'SkinTip', 'SkinBtn', 'BtnSign');
   }
 
   SetLevelInfo(): void {

@@ -68,9 +68,8 @@ export class UISettleSuc extends BaseUI {
   }
 
   private showWon(): void {
-    this.vars('Coins').visible = true;
+    this.setShown(true, 'Coins', 'BtnMultiple');
     this.vars('GetCoin').text = String(this.payout);
-    this.vars('BtnMultiple').visible = true;
   }
 
   private countLevel(channel: string): void {
@@ -96,9 +95,9 @@ export class UISettleSuc extends BaseUI {
   private showButtons(): void {
     const failedNormal = !this.success && !this.challenge;
     const failedChallenge = !this.success && this.challenge;
-    for (const name of ['BtnNext', 'BtnTenNext', 'BtnTenGet']) this.vars(name).visible = this.success;
-    for (const name of ['BtnRevive', 'BtnReplay']) this.vars(name).visible = failedNormal;
-    for (const name of ['quitChallenge', 'restartChallenge']) this.vars(name).visible = failedChallenge;
+    this.setShown(this.success, 'BtnNext', 'BtnTenNext', 'BtnTenGet');
+    this.setShown(failedNormal, 'BtnRevive', 'BtnReplay');
+    this.setShown(failedChallenge, 'quitChallenge', 'restartChallenge');
     this.vars('BtnTreasure').visible = false;
     this.checkBtnADState(this.vars('BtnRevive'), this.isvideo);
     this.checkBtnADState(this.vars('BtnTenGet'), this.isvideo);

@@ -10,15 +10,13 @@ export class UISubNativeCum extends BaseUI {
     this.btnEv('Continue', () => this.close());
     this.btnEv('WatchAD', () => this.onAdTap());
     this.btnEv('nativeNode', () => this.onAdTap());
-    this.vars('Bg').visible = false;
-    this.vars('NativeRoot').visible = false;
+    this.setShown(false, 'Bg', 'NativeRoot');
     this.item = AdService.LoadNative(new AdService.Param());
     if (!this.item) {
       this.close();
       return;
     }
-    this.vars('NativeRoot').visible = true;
-    this.vars('Bg').visible = true;
+    this.setShown(true, 'NativeRoot', 'Bg');
     this.item.OnShow();
     this.vars('Icon').skin = this.item.iconUrl ?? '';
     this.vars('Title').text = this.item.title ?? '';

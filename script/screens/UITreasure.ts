@@ -149,10 +149,8 @@ export class UITreasure extends BaseUI {
     this.leftTimes += delta;
     for (let i = 1; i <= GameCommon.maxKey; i++) this.vars(`Key${i}`).skin = i <= this.leftTimes ? KEY_HELD : KEY_USED;
     if (this.leftTimes > 0 || !this.getKeyValid) return;
-    this.vars('KeyNode').visible = false;
-    this.vars('BtnMoreKey').visible = true;
+    this.offerMoreKeys(true);
     this.floatLight('BtnMoreKey', -200, 500);
-    this.vars('BtnDirect').visible = true;
   }
 
   /** Ten coins fly from the chest to the counter; the chest's gold is credited when coin 9 lands. */
@@ -175,12 +173,16 @@ export class UITreasure extends BaseUI {
     if (this.leftTimes <= 0 && !this.getKeyValid) this.quit();
   }
 
+  /** The key strip, or in its place the more-keys video and the leave button. */
+  private offerMoreKeys(offer: boolean): void {
+    this.setShown(!offer, 'KeyNode');
+    this.setShown(offer, 'BtnMoreKey', 'BtnDirect');
+  }
+
   private onMoreKey(): void {
     this.askVideo(() => {
       if (!this.getKeyValid) return;
-      this.vars('KeyNode').visible = true;
-      this.vars('BtnMoreKey').visible = false;
-      this.vars('BtnDirect').visible = false;
+      this.offerMoreKeys(false);
       this.getKeyValid = false;
       this.checkTimes(GameCommon.maxKey);
       DataMgr.setValue('keys', this.leftTimes);

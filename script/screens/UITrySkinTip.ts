@@ -28,21 +28,14 @@ export class UITrySkinTip extends BaseUI {
   }
 
   private showTickLayout(): void {
-    this.vars('TTRoot').visible = true;
-    this.vars('OPPORoot').visible = false;
-    this.vars('check').visible = true;
-    this.vars('buxuyao').visible = true;
-    this.vars('chakan').visible = false;
+    this.setShown(true, 'TTRoot', 'check', 'buxuyao');
+    this.setShown(false, 'OPPORoot', 'chakan');
     this.matchTick();
   }
 
   private showOppoLayout(): void {
-    this.vars('TTRoot').visible = false;
-    this.vars('OPPORoot').visible = true;
-    this.vars('OK2').visible = true;
-    this.vars('noTry').visible = true;
-    this.vars('OK3').visible = false;
-    this.vars('noTry2').visible = false;
+    this.setShown(true, 'OPPORoot', 'OK2', 'noTry');
+    this.setShown(false, 'TTRoot', 'OK3', 'noTry2');
   }
 
   private onCheck(): void {
