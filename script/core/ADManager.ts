@@ -5,7 +5,7 @@ import { readCounter, writeCounter } from './StorageCounters';
 import { UIMgr } from './UIMgr';
 
 /** Banner place: bottom (80) | centre (17). */
-export const BANNER_PLACE = 81;
+const BANNER_PLACE = 81;
 const OPPO = 'OPPO_ZirIr';
 
 export const TIP_VIDEO_NOT_FINISHED = '观看完整广告才能获取奖励哦！';

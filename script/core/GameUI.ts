@@ -13,7 +13,7 @@ import { SubPkg, type MiniGameFiles } from './SubPkg';
 import { TweenMgr } from './TweenMgr';
 import { UIMgr } from './UIMgr';
 
-export const SCENE_PATH = 'res/OrviaScene_SampleScene/Conventional/SampleScene.ls';
+const SCENE_PATH = 'res/OrviaScene_SampleScene/Conventional/SampleScene.ls';
 export const COIN_PREFAB = 'prefab/CoinPref.prefab';
 const PRELOAD_PREFABS = [COIN_PREFAB, 'prefab/AddBox.prefab', 'prefab/TipPref.prefab'];
 /** Level names of the treasure-map challenges: "DX" followed by the challenge point's number. */

@@ -1,7 +1,7 @@
 import { gameEnv } from './GameEnv';
 
 /** Flight tuning values, each stored as decimal text under its own key, with its default. */
-export const TUNING_DEFAULTS = {
+const TUNING_DEFAULTS = {
   Grv: -3,
   ClickDownForce: 6,
   ClickDownForceTime: 150,

@@ -3,7 +3,7 @@ import { BaseUI } from './BaseUI';
 import { gameEnv } from './GameEnv';
 import { UISys } from './UISys';
 
-export function screenPath(name: string): string {
+function screenPath(name: string): string {
   return `sys/${name}.json`;
 }
 

@@ -39,7 +39,7 @@ function boxOf(node: SceneNode): Box | null {
 }
 
 /** The colliders of the level on screen. */
-export function levelGeometry(level: SceneNode): Geometry {
+function levelGeometry(level: SceneNode): Geometry {
   const geometry: Geometry = { platforms: [], deadly: [], floor: Infinity };
   const walk = (node: SceneNode): void => {
     const box = boxOf(node);

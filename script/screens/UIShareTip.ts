@@ -11,7 +11,7 @@ import { RecordManager } from '../core/RecordManager';
 import { UIMgr } from '../core/UIMgr';
 import { hideSelf } from './screenFlow';
 
-export const SHARE_TITLE = '太难了，你能完美避开所有障碍吗？';
+const SHARE_TITLE = '太难了，你能完美避开所有障碍吗？';
 /** The share picture, on the maker's static-file host. */
 const SHARE_PICTURE_PATH = '/png/share.png';
 const SHARE_FACTOR = 5;

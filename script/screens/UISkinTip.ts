@@ -9,7 +9,7 @@ import { UIMgr } from '../core/UIMgr';
 import { hideSelf, VideoGate } from './screenFlow';
 
 /** Videos that win the pig skin in the limited-skin offer, counted across visits. */
-export const LIMITED_SKIN_VIDEOS = 3;
+const LIMITED_SKIN_VIDEOS = 3;
 
 /** The limited-skin offer: the pig skin for three rewarded videos. */
 export class UISkinTip extends BaseUI {

@@ -19,7 +19,7 @@ const KEY_HELD = 'newUI2/Common/1.png';
 const KEY_USED = 'newUI2/Common/2.png';
 
 /** The chests that want a video too, one pattern drawn per room. */
-export const VIDEO_CHEST_PATTERNS: readonly (readonly number[])[] = [
+const VIDEO_CHEST_PATTERNS: readonly (readonly number[])[] = [
   [1, 2, 6], [2, 6, 7], [3, 5, 6], [2, 4, 7], [0, 5, 7],
 ];
 

@@ -22,7 +22,7 @@ export function lotteryPrice(lockedCount: number): number {
 export type PickIndex = (n: number) => number;
 
 /** The ticks between the draw's first highlight and its result. */
-export const DRAW_HOPS = 6;
+const DRAW_HOPS = 6;
 
 /**
  * Plans a lottery draw over `locked` (two skins or more): the won skin, then the seven highlighted skins (the first
