@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import type { SceneNode } from './node';
 import { box, node, sceneFromRoot, sceneOf } from './sceneFixture';
 import { Script } from './script';
-import { widthAt } from './trail';
 
 class Counter extends Script {
   updates = 0;
@@ -143,16 +142,5 @@ describe('animation and effects', () => {
     scene.animate(1000 / 60, 1100, null);
     expect([trail.pointCount, trail.mesh.visible]).toEqual([0, false]);
     expect(trail.widthKeys[1]).toEqual({ time: 1, value: 0 });
-  });
-});
-
-describe('trail width curve', () => {
-  it.each([
-    [0, 0.5],
-    [0.25, 0.375],
-    [1, 0],
-    [2, 0],
-  ])('at %f of the lifetime the width is %f', (t, width) => {
-    expect(widthAt([{ time: 0, value: 0.5 }, { time: 1, value: 0 }], t)).toBeCloseTo(width, 9);
   });
 });

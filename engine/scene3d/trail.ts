@@ -2,6 +2,7 @@ import {
   BufferAttribute, BufferGeometry, Color, DoubleSide, Mesh, MeshBasicMaterial, Vector3,
 } from 'three';
 import type { TrailDef, WidthKey } from '../formats';
+import { valueAt } from '../keys';
 
 const MAX_POINTS = 96;
 const MIN_STEP = 1e-4;
@@ -11,19 +12,6 @@ const view = new Vector3();
 const UP = new Vector3(0, 1, 0);
 const pointA = new Vector3();
 const pointB = new Vector3();
-
-/** Width at `t` (0 newest .. 1 oldest) from sorted keys; flat beyond the ends. */
-export function widthAt(keys: readonly WidthKey[], t: number): number {
-  const first = keys[0];
-  if (!first) return 0;
-  if (t <= first.time) return first.value;
-  for (let i = 1; i < keys.length; i++) {
-    const b = keys[i];
-    const a = keys[i - 1];
-    if (a && b && t <= b.time) return a.value + ((b.value - a.value) * (t - a.time)) / (b.time - a.time || 1);
-  }
-  return keys[keys.length - 1]?.value ?? 0;
-}
 
 /**
  * A ribbon left behind by a moving node. Points are world positions stamped with game time; a point older than
@@ -117,7 +105,7 @@ export class Trail {
       if (side.lengthSq() < 1e-12) side.set(0, 1, 0);
       const slot = (this.head + MAX_POINTS - this.count + i) % MAX_POINTS;
       const age = (nowMs - this.times[slot]) / limit;
-      side.normalize().multiplyScalar(widthAt(this.widthKeys, Math.min(1, age)) / 2);
+      side.normalize().multiplyScalar((valueAt(this.widthKeys, Math.min(1, age)) ?? 0) / 2);
       out[i * 6] = p.x + side.x; out[i * 6 + 1] = p.y + side.y; out[i * 6 + 2] = p.z + side.z;
       out[i * 6 + 3] = p.x - side.x; out[i * 6 + 4] = p.y - side.y; out[i * 6 + 5] = p.z - side.z;
     }

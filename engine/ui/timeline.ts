@@ -1,26 +1,11 @@
 import type { Timeline, TimelineKey, TimelineProp, TimelineTrack } from '../formats';
+import { valueAt } from '../keys';
 import type { Control } from './control';
 
 interface BoundTrack {
   readonly control: Control;
   readonly prop: TimelineProp;
   readonly keys: readonly TimelineKey[];
-}
-
-function valueAt(keys: readonly TimelineKey[], t: number): number | boolean | undefined {
-  const first = keys[0];
-  if (!first) return undefined;
-  if (t <= first.time) return first.value;
-  for (let i = 1; i < keys.length; i++) {
-    const a = keys[i - 1];
-    const b = keys[i];
-    if (!a || !b || t >= b.time) continue;
-    if (typeof a.value === 'number' && typeof b.value === 'number') {
-      return a.value + ((b.value - a.value) * (t - a.time)) / (b.time - a.time || 1);
-    }
-    return a.value;
-  }
-  return keys[keys.length - 1]?.value;
 }
 
 function apply(track: BoundTrack, t: number): void {

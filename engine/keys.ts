@@ -1,0 +1,27 @@
+/** A keyframe: a value at a moment. */
+interface Key {
+  readonly time: number;
+  readonly value: number | boolean;
+}
+
+/**
+ * The value of time-sorted keys at `t`: numbers move linearly from one key to the next, other values hold until
+ * the next key; the end keys hold beyond the ends. Undefined without keys.
+ */
+export function valueAt(keys: readonly { readonly time: number; readonly value: number }[], t: number): number | undefined;
+export function valueAt(keys: readonly Key[], t: number): number | boolean | undefined;
+export function valueAt(keys: readonly Key[], t: number): number | boolean | undefined {
+  const first = keys[0];
+  if (!first) return undefined;
+  if (t <= first.time) return first.value;
+  for (let i = 1; i < keys.length; i++) {
+    const a = keys[i - 1];
+    const b = keys[i];
+    if (!a || !b || t >= b.time) continue;
+    if (typeof a.value === 'number' && typeof b.value === 'number') {
+      return a.value + ((b.value - a.value) * (t - a.time)) / (b.time - a.time || 1);
+    }
+    return a.value;
+  }
+  return keys[keys.length - 1]?.value;
+}
