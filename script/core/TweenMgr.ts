@@ -64,7 +64,8 @@ export class TweenMgr {
       if (!this.pause || t.ignoreTime) t._step(dtMs);
     }
     this.stepping = false;
-    while (this.entering.length > 0) insertById(busy, this.entering.shift() as Tweener);
+    for (const t of this.entering) insertById(busy, t);
+    this.entering.length = 0;
     if (++this.clearCounter >= SWEEP_EVERY) {
       this.clearCounter = 0;
       this.sweep();

@@ -64,7 +64,7 @@ interface Body {
   standing: Box | null;
 }
 
-const overlaps = (b: Body, box: Box): boolean =>
+const overlaps = (b: Pick<Body, 'y' | 'z'>, box: Box): boolean =>
   b.z + PLAYER_HALF_DEPTH > box.z0 && b.z - PLAYER_HALF_DEPTH < box.z1 && b.y + PLAYER_HEIGHT > box.y0 && b.y < box.y1;
 
 /**
@@ -133,7 +133,7 @@ function shouldTap(player: PlayeConTroller, geometry: Geometry): boolean {
     vy: player.moveYSpeed,
     forceTime: player.forceTime,
     aY: player.aYSpeed,
-    standing: player.useGra ? null : (geometry.platforms.find((b) => overlaps({ y: p.y, z: p.z } as Body, b)) ?? null),
+    standing: player.useGra ? null : (geometry.platforms.find((b) => overlaps(p, b)) ?? null),
   };
   const wing = 1 + (player.leftWingRoot.scale.x - 1) / 2;
   const without = survival(body, geometry, [], wing);

@@ -118,9 +118,13 @@ export class Play {
   /** Takes off from the main screen and flies the level to its end with the autopilot (or, `dying`, without a press). */
   async flyRun(dying = false): Promise<void> {
     await this.click('ReadyBtn');
-    const player = PlayeConTroller.ins as PlayeConTroller;
-    if (dying) await this.run(20_000);
-    else flyLevel(this.booted.engine, player, currentLevel(this));
+    if (dying) {
+      await this.run(20_000);
+      return;
+    }
+    const player = PlayeConTroller.ins;
+    if (!player) throw new Error('no player on the scene');
+    flyLevel(this.booted.engine, player, currentLevel(this));
   }
 
   /**

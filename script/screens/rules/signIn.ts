@@ -12,8 +12,12 @@ export const SIGN_DAYS = 7;
 
 function buildSignConf(): { map: ReadonlyMap<number, SignEntry>; arr: readonly SignEntry[] } {
   const map = new Map<number, SignEntry>();
-  for (let day = 1; day <= SIGN_DAYS; day++) map.set(day, { id: day, value: day === SIGN_DAYS ? 200 : 100 });
-  const arr = [...map.keys()].sort((a, b) => a - b).map((day) => map.get(day) as SignEntry);
+  const arr: SignEntry[] = [];
+  for (let day = 1; day <= SIGN_DAYS; day++) {
+    const entry = { id: day, value: day === SIGN_DAYS ? 200 : 100 };
+    map.set(day, entry);
+    arr.push(entry);
+  }
   return { map, arr };
 }
 
