@@ -22,6 +22,10 @@ function isSceneFile(value: unknown): value is ScreenSceneFile {
   return typeof value === 'object' && value !== null && 'root' in value;
 }
 
+function isAtlasFile(value: unknown): value is AtlasFile {
+  return typeof value === 'object' && value !== null && 'frames' in value && 'image' in value;
+}
+
 /**
  * Loads files by path. JSON files are parsed and cached by path (".scene" and ".prefab" are served by ".json");
  * pictures and sounds are handed to the backend. A file that fails is logged with its path and the batch still
@@ -117,8 +121,8 @@ export class Loader {
     if (!Array.isArray(index)) return;
     await Promise.all(
       index.filter((n): n is string => typeof n === 'string').map(async (name) => {
-        const atlas = (await this.readJson(`${ATLAS_DIR}${name}.json`)) as AtlasFile | undefined;
-        if (!atlas?.frames) return;
+        const atlas = await this.readJson(`${ATLAS_DIR}${name}.json`);
+        if (!isAtlasFile(atlas)) return;
         this.pictures.add(atlas);
         await this.loadOne(ATLAS_DIR + atlas.image);
       }),

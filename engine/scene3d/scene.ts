@@ -213,8 +213,8 @@ export class Scene3D implements NodeHost {
       if (node.animator) this.animators.push(node);
       if (node.trail) this.trails.push(node);
     });
-    const inScene = new Set(this.trails.map((n) => n.trail?.mesh));
-    for (const mesh of [...this.effects.children]) if (!inScene.has(mesh as never)) this.effects.remove(mesh);
+    const inScene = new Set<Object3D>(this.trails.flatMap((n) => (n.trail ? [n.trail.mesh] : [])));
+    for (const mesh of [...this.effects.children]) if (!inScene.has(mesh)) this.effects.remove(mesh);
     for (const node of this.trails) if (node.trail && !node.trail.mesh.parent) this.effects.add(node.trail.mesh);
     this.physics.setColliders(colliders, (c) => c.node.scripts.some(listensForTriggers));
   }

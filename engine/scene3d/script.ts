@@ -21,6 +21,5 @@ export function listensForTriggers(script: NodeScript): boolean {
 
 /** A copy of `script` for a cloned node: same class, own fields copied shallowly. */
 export function cloneScript<T extends NodeScript>(script: T): T {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(script) as object) as T, script);
-  return copy;
+  return Object.assign(Object.create(Object.getPrototypeOf(script) as object) as T, script);
 }

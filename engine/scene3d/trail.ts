@@ -25,13 +25,14 @@ export class Trail {
   private readonly times = new Float64Array(MAX_POINTS);
   private head = 0;
   private count = 0;
-  private readonly positions: BufferAttribute;
+  /** Two ribbon edge vertices per point, x y z each. */
+  private readonly vertices = new Float32Array(MAX_POINTS * 2 * 3);
+  private readonly positions = new BufferAttribute(this.vertices, 3);
 
   constructor(def: TrailDef) {
     this.lifetime = def.lifetime;
     this.widthKeys = def.widthKeys.map((k) => ({ time: k.time, value: k.value }));
     const geometry = new BufferGeometry();
-    this.positions = new BufferAttribute(new Float32Array(MAX_POINTS * 2 * 3), 3);
     geometry.setAttribute('position', this.positions);
     const index: number[] = [];
     for (let i = 0; i < MAX_POINTS - 1; i++) {
@@ -64,7 +65,7 @@ export class Trail {
     const newest = this.count > 0 ? (this.head + MAX_POINTS - 1) % MAX_POINTS : -1;
     const moved = newest < 0 || Math.abs(this.points[newest * 3] - at.x) + Math.abs(this.points[newest * 3 + 1] - at.y) +
       Math.abs(this.points[newest * 3 + 2] - at.z) > MIN_STEP;
-    if (moved && this.lifetime * 1000 > 0) {
+    if (moved && this.lifetime > 0) {
       this.points[this.head * 3] = at.x;
       this.points[this.head * 3 + 1] = at.y;
       this.points[this.head * 3 + 2] = at.z;
@@ -90,7 +91,7 @@ export class Trail {
   }
 
   private rebuild(nowMs: number, cameraPosition: Vector3 | null): void {
-    const out = this.positions.array as Float32Array;
+    const out = this.vertices;
     const limit = Math.max(this.lifetime * 1000, 1);
     const p = pointA;
     const q = pointB;
@@ -99,9 +100,7 @@ export class Trail {
       this.point(i + 1 < this.count ? i + 1 : i - 1 < 0 ? i : i - 1, q);
       along.subVectors(q, p);
       if (i + 1 >= this.count) along.negate();
-      if (cameraPosition) view.subVectors(cameraPosition, p);
-      else view.copy(UP);
-      side.crossVectors(along, cameraPosition ? view : UP);
+      side.crossVectors(along, cameraPosition ? view.subVectors(cameraPosition, p) : UP);
       if (side.lengthSq() < 1e-12) side.set(0, 1, 0);
       const slot = (this.head + MAX_POINTS - this.count + i) % MAX_POINTS;
       const age = (nowMs - this.times[slot]) / limit;
