@@ -17,9 +17,9 @@ export class Display {
     return this.windowHeight / this.scale;
   }
 
-  /** Window size in CSS pixels. */
-  get window(): { width: number; height: number } {
-    return { width: this.windowWidth, height: this.windowHeight };
+  /** Window width over height: the 3D camera's aspect. */
+  get aspect(): number {
+    return this.windowWidth / this.windowHeight;
   }
 
   resize(windowWidth: number, windowHeight: number): void {

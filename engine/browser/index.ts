@@ -148,7 +148,7 @@ export class BrowserEngine extends Engine {
     const camera = scene?.camera;
     if (scene && camera) {
       if (camera instanceof PerspectiveCamera) {
-        const aspect = this.display.window.width / this.display.window.height;
+        const aspect = this.display.aspect;
         if (camera.aspect !== aspect) {
           camera.aspect = aspect;
           camera.updateProjectionMatrix();
