@@ -102,29 +102,33 @@ export class PlayeConTroller extends Script implements NodeScript {
     const root = this.node;
     if (!root) throw new Error('player script not attached');
     this.m_trans = root;
+    this.findParts(root);
+    for (const n of [this.GetWingeff, this.FlyEff, this.hitEff, this.BoxEff, this.TrailObj, this.SuccessEff]) n.active = false;
+    this.engine.input.onPress(this, () => this.onMouseDown());
+    this.engine.input.onRelease(this, () => this.onMouseUp());
+    this.playerState = PlayerState.ready;
+    this.animator = this.PeopleRoot.childAt(0)?.animator ?? null;
+    this.refillFlaps();
+    this.setTrailLifetime(this.trailRendererSp, READY_TRAIL_S);
+    this.setTrailLifetime(this.rightRendererSp, READY_TRAIL_S);
+    this.ReadyState();
+  }
+
+  /** The player's effect, shadow, trail and wing nodes; a missing one is a fault of the scene. */
+  private findParts(root: SceneNode): void {
     this.PeopleRoot = walk(root, ['PeopleRoot']);
     this.TrailObj = walk(root, ['TrailObj']);
     this.BoxEff = walk(root, ['BoxEff']);
     this.hitEff = walk(root, ['hitEff']);
     this.FlyEff = walk(root, ['FlyEff']);
     this.GetWingeff = walk(root, ['GetWingeff']);
-    for (const n of [this.GetWingeff, this.FlyEff, this.hitEff, this.BoxEff, this.TrailObj]) n.active = false;
-    this.engine.input.onPress(this, () => this.onMouseDown());
-    this.engine.input.onRelease(this, () => this.onMouseUp());
-    this.playerState = PlayerState.ready;
-    this.animator = this.PeopleRoot.childAt(0)?.animator ?? null;
     this.SuccessEff = walk(root, ['SuccessEff']);
-    this.SuccessEff.active = false;
     this.ShadowRayPoint = walk(root, ['ShadowRayPoint']);
     this.Shadow = walk(root, ['Shadow']);
-    this.refillFlaps();
     this.trailRendererSp = walk(this.PeopleRoot, [...LEFT_ARM, 'TrailObj']);
     this.rightRendererSp = walk(this.PeopleRoot, [...RIGHT_ARM, 'TrailObj']);
     this.leftWingRoot = walk(this.PeopleRoot, [...LEFT_ARM, 'LeftWing', 'ScaleRoot']);
     this.rightWingRoot = walk(this.PeopleRoot, [...RIGHT_ARM, 'RightWing', 'ScaleRoot']);
-    this.setTrailLifetime(this.trailRendererSp, READY_TRAIL_S);
-    this.setTrailLifetime(this.rightRendererSp, READY_TRAIL_S);
-    this.ReadyState();
   }
 
   /** Puts the player at the start of the level. A running force, gravity and pending timers stay as they are. */
