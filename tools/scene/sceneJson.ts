@@ -58,19 +58,32 @@ function compactObject(node: ObjectJson): void {
   node.children?.forEach(compactObject);
 }
 
-const materialDefaults = new Map<string, Record<string, unknown>>();
+/** The material classes the content uses, by the type name their JSON carries. */
+const MATERIALS = new Map<unknown, new () => THREE.Material>([
+  ['MeshBasicMaterial', THREE.MeshBasicMaterial],
+  ['MeshLambertMaterial', THREE.MeshLambertMaterial],
+]);
 
-function compactMaterial(material: Record<string, unknown>): Record<string, unknown> {
-  const type = material.type as string;
+/** Per material type: each field a fresh material writes, as JSON text. */
+const materialDefaults = new Map<unknown, Map<string, string | undefined>>();
+
+function defaultsOf(type: unknown): Map<string, string | undefined> {
   let defaults = materialDefaults.get(type);
   if (!defaults) {
-    const Ctor = (THREE as unknown as Record<string, new () => THREE.Material>)[type];
-    defaults = Ctor ? (new Ctor().toJSON() as unknown as Record<string, unknown>) : {};
+    const Material = MATERIALS.get(type);
+    const fields = Material ? Object.entries(new Material().toJSON()) : [];
+    defaults = new Map(fields.map(([key, value]) => [key, JSON.stringify(value)]));
     materialDefaults.set(type, defaults);
   }
+  return defaults;
+}
+
+/** Drops the fields a material shares with a fresh one of its type (ObjectLoader fills them back in). */
+function compactMaterial(material: Record<string, unknown>): Record<string, unknown> {
+  const defaults = defaultsOf(material.type);
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(material)) {
-    const keep = key === 'uuid' || key === 'type' || JSON.stringify(value) !== JSON.stringify(defaults[key]);
+    const keep = key === 'uuid' || key === 'type' || JSON.stringify(value) !== defaults.get(key);
     if (keep) out[key] = value;
   }
   return out;
@@ -93,17 +106,20 @@ function assignStableIds(root: THREE.Object3D): void {
   };
   root.traverse((node) => {
     stamp(node);
-    const shadowCamera = (node as Partial<THREE.DirectionalLight>).shadow?.camera;
-    if (shadowCamera) stamp(shadowCamera);
-    const mesh = node as THREE.Mesh;
-    if (mesh.isMesh) {
-      stamp(mesh.geometry);
-      const shapes = (mesh.geometry as { parameters?: { shapes?: THREE.Shape | THREE.Shape[] } }).parameters?.shapes;
-      if (shapes) [shapes].flat().forEach(stamp);
-      [mesh.material].flat().forEach(stamp);
+    if (node instanceof THREE.DirectionalLight) stamp(node.shadow.camera);
+    if (isMesh(node)) {
+      const geometry = node.geometry;
+      stamp(geometry);
+      if (geometry instanceof THREE.ExtrudeGeometry) [geometry.parameters.shapes].flat().forEach(stamp);
+      [node.material].flat().forEach(stamp);
     }
   });
   root.animations.forEach(stamp);
+}
+
+/** `instanceof` alone would type the mesh's geometry and material as `any`. */
+function isMesh(node: THREE.Object3D): node is THREE.Mesh {
+  return node instanceof THREE.Mesh;
 }
 
 function stableUuid(n: number): string {

@@ -25,6 +25,9 @@ export interface TapPlan {
   hold: boolean;
 }
 
+/** One tap, released at once: the hop over a spike strip. */
+const ONE_TAP: TapPlan = { taps: 1, spacing: 450, hold: false };
+
 const PLANS: readonly TapPlan[] = [
   { taps: 0, spacing: 0, hold: false },
   ...[1, 2, 3, 4].flatMap((taps) => [450, 650].map((spacing) => ({ taps, spacing, hold: false }))),
@@ -153,11 +156,10 @@ export function jumpWindow(c: Course, i: number, enough = Infinity): number {
 export function hopWindow(c: Course, i: number, strip: Hazard, enough = Infinity): number {
   const start = strip.z - strip.size[2] / 2;
   const end = strip.z + strip.size[2] / 2;
-  const plan = PLANS.find((p) => p.taps === 1 && !p.hold) as TapPlan;
   return takeOffWindow(
     Math.max(c.platforms[i].z0 + 0.5, start - 24),
     start - 1,
-    (z) => fly(c, i, z, plan),
+    (z) => fly(c, i, z, ONE_TAP),
     (o) => o.landed > i || (o.landed === i && o.z > end),
     enough,
   );
