@@ -61,10 +61,11 @@ export class UIMgr {
   }
 
   doCallUI(name: string, operation: string, arg: unknown): unknown {
-    const screen = this.openMap.get(name) as unknown as Record<string, unknown> | undefined;
-    const op = screen?.[operation];
+    const screen = this.openMap.get(name);
+    if (!screen) return undefined;
+    const op: unknown = Reflect.get(screen, operation);
     if (typeof op !== 'function') return undefined;
-    return (op as (a: unknown) => unknown).call(screen, arg);
+    return Reflect.apply(op, screen, [arg]);
   }
 
   private attachScript(name: string, view: ScreenScene): BaseUI {
