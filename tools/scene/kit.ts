@@ -3,38 +3,33 @@ import * as THREE from 'three';
 /** Shared building blocks: one geometry and one material per distinct look, reused by every node that needs it. */
 
 const materials = new Map<string, THREE.Material>();
+const geometries = new Map<string, THREE.BufferGeometry>();
+
+/** The item `cache` holds under `key`, made on first use. */
+function cached<T>(cache: Map<string, T>, key: string, make: () => T): T {
+  let item = cache.get(key);
+  if (!item) {
+    item = make();
+    cache.set(key, item);
+  }
+  return item;
+}
 
 /** Faceted, lit surface. */
 export function solid(color: string): THREE.Material {
-  return cached(`solid:${color}`, () => new THREE.MeshLambertMaterial({ color, flatShading: true }));
+  return cached(materials, `solid:${color}`, () => new THREE.MeshLambertMaterial({ color, flatShading: true }));
 }
 
 /** Unlit, for effects, marks and glowing parts; `opacity` below 1 makes it see-through. */
 export function glow(color: string, opacity = 1): THREE.Material {
-  return cached(`glow:${color}:${opacity}`, () => {
+  return cached(materials, `glow:${color}:${opacity}`, () => {
     const see = opacity < 1;
     return new THREE.MeshBasicMaterial({ color, transparent: see, opacity, depthWrite: !see, side: THREE.DoubleSide });
   });
 }
 
-function cached(key: string, make: () => THREE.Material): THREE.Material {
-  let material = materials.get(key);
-  if (!material) {
-    material = make();
-    materials.set(key, material);
-  }
-  return material;
-}
-
-const geometries = new Map<string, THREE.BufferGeometry>();
-
 export function sharedGeometry(key: string, make: () => THREE.BufferGeometry): THREE.BufferGeometry {
-  let geometry = geometries.get(key);
-  if (!geometry) {
-    geometry = make();
-    geometries.set(key, geometry);
-  }
-  return geometry;
+  return cached(geometries, key, make);
 }
 
 export const shapes = {
@@ -78,6 +73,9 @@ function placeNode<T extends THREE.Object3D>(node: T, { at, size, turn, name }: 
     if (typeof size === 'number') node.scale.setScalar(size);
     else node.scale.set(...size);
   }
-  if (turn) node.rotation.set(...(turn.map(THREE.MathUtils.degToRad) as [number, number, number]));
+  if (turn) {
+    const [x, y, z] = turn;
+    node.rotation.set(THREE.MathUtils.degToRad(x), THREE.MathUtils.degToRad(y), THREE.MathUtils.degToRad(z));
+  }
   return node;
 }
