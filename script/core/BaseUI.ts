@@ -131,7 +131,8 @@ export class BaseUI {
   }
 }
 
-function childOf(control: Control, name: string): Control {
+/** A named child of a control, found among its direct children first, then anywhere below. */
+export function childOf(control: Control, name: string): Control {
   const found = control.child(name) ?? control.findByName(name);
   if (!found) throw new Error(`child control not found: ${name}`);
   return found;

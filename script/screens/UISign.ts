@@ -1,13 +1,13 @@
 import type { Control } from '../../engine/index';
 import { ADManager } from '../core/ADManager';
 import { AnalyticsId } from '../core/AnalyticsIds';
-import { BaseUI } from '../core/BaseUI';
+import { BaseUI, childOf } from '../core/BaseUI';
 import { DataMgr } from '../core/DataMgr';
 import { GameCommon } from '../core/GameCommon';
 import { gameEnv } from '../core/GameEnv';
 import { UIMgr } from '../core/UIMgr';
 import { ld_signConf, nextGiftIndex, SIGN_DAYS, SignState } from './rules/signIn';
-import { childOf, hideSelf, playButton, VideoGate } from './screenFlow';
+import { hideSelf, playButton, VideoGate } from './screenFlow';
 
 const TIP_CLAIMED_TODAY = '今天领过了';
 const TIP_ALL_CLAIMED = '全领完了';

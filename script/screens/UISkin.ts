@@ -1,7 +1,7 @@
 import type { Control } from '../../engine/index';
 import { ADManager } from '../core/ADManager';
 import { AnalyticsId } from '../core/AnalyticsIds';
-import { BaseUI } from '../core/BaseUI';
+import { BaseUI, childOf } from '../core/BaseUI';
 import { DataMgr } from '../core/DataMgr';
 import { gameEnv } from '../core/GameEnv';
 import { LevelRoot } from '../core/LevelRoot';
@@ -9,7 +9,7 @@ import { PlayeConTroller } from '../core/PlayeConTroller';
 import { UIMgr } from '../core/UIMgr';
 import { Util } from '../core/Util';
 import { lockedSkins, lotteryPrice, planDraw, SKIN_COUNT } from './rules/skinLottery';
-import { childOf, hideSelf, playButton, playSceneAnimation } from './screenFlow';
+import { hideSelf, playButton, playSceneAnimation } from './screenFlow';
 
 const DRAW_TICK_MS = 200;
 

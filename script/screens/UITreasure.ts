@@ -1,6 +1,6 @@
 import { bounceOut, type Control } from '../../engine/index';
 import { ADManager } from '../core/ADManager';
-import { BaseUI } from '../core/BaseUI';
+import { BaseUI, childOf } from '../core/BaseUI';
 import { DataMgr } from '../core/DataMgr';
 import { GameCommon } from '../core/GameCommon';
 import { SoundControl } from '../core/SoundControl';
@@ -8,7 +8,7 @@ import { TweenMgr } from '../core/TweenMgr';
 import { UIMgr } from '../core/UIMgr';
 import { Util } from '../core/Util';
 import { flyCoin, makeCoin } from './coins';
-import { childOf, playButton, VideoGate } from './screenFlow';
+import { playButton, VideoGate } from './screenFlow';
 
 const CHEST_COUNT = 9;
 const COINS_PER_CHEST = 10;

@@ -1,4 +1,3 @@
-import type { Control } from '../../engine/index';
 import type { BaseUI } from '../core/BaseUI';
 import { ADManager } from '../core/ADManager';
 import { SoundControl } from '../core/SoundControl';
@@ -7,13 +6,6 @@ import { UIMgr } from '../core/UIMgr';
 /** The sound every button plays. */
 export function playButton(): void {
   SoundControl.PlaySound('Button');
-}
-
-/** A named child of a control, found among its direct children first, then anywhere below. */
-export function childOf(control: Control, name: string): Control {
-  const found = control.child(name) ?? control.findByName(name);
-  if (!found) throw new Error(`child control not found: ${name}`);
-  return found;
 }
 
 /** Whether `ui` is still the open screen of that name (a late report must not close someone else). */
