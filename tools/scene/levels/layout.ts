@@ -181,46 +181,55 @@ export function levelLayout(number: number): LevelLayout {
 
 function placeHazards(platforms: Platform[], moves: MoveKind[], d: number, rand: () => number): Hazard[] {
   const hazards: Hazard[] = [];
-  const keepIfFair = (hazard: Hazard, platform: number): void => {
-    hazards.push(hazard);
-    const c = course(platforms, hazards);
-    const jumps = [platform - 1, platform].filter((i) => i >= 0 && i < platforms.length - 1);
-    const fair =
-      jumps.every((i) => jumpWindow(c, i, JUMP_MARGIN) >= JUMP_MARGIN) &&
-      (hazard.kind !== 'spikes' || hopWindow(c, platform, hazard, HOP_MARGIN) >= HOP_MARGIN);
-    if (!fair) hazards.pop();
-  };
   // The first platform and the last one (above the finish) stay clear.
   for (let i = 1; i < platforms.length - 1; i++) {
-    const p = platforms[i];
-    const prev = platforms[i - 1];
-    const centre = (p.z0 + p.z1) / 2;
-    const gap = p.z0 - prev.z1;
-    const spots = [
-      [p.z0 + 14, centre - 5],
-      [centre + 5, p.z1 - 22],
-    ].filter(([a, b]) => b >= a);
-    if (d > 0 && spots.length > 0 && rand() < 0.35 + 0.55 * d) {
-      // A spike strip to hop over: past the landing spot, clear of the revive column, room to land after it.
-      const [a, b] = spots[Math.floor(rand() * spots.length)];
-      const z = round(a + rand() * (b - a));
-      keepIfFair({ kind: 'spikes', z, y: p.top + 0.6, size: [p.width, 1.2, 3] }, i);
+    for (const hazard of hazardsFor(platforms[i - 1], platforms[i], moves[i], d, rand)) {
+      hazards.push(hazard);
+      if (!fair(platforms, hazards, hazard, i)) hazards.pop();
     }
-    if (moves[i] !== 'drop' && moves[i] !== 'climb' && d >= 0.2 && rand() < 0.3 + 0.6 * d) {
-      // A thorn column rising out of the depths in the gap: it catches a player who falls short.
-      const topY = Math.min(prev.top, p.top) - 3.5;
-      const h = topY + 60;
-      keepIfFair({ kind: 'thorn', z: round(prev.z1 + gap / 2), y: topY - h / 2, size: [2, h, 2] }, i);
-    }
-    if ((moves[i] === 'leap' || moves[i] === 'hop') && d >= 0.5 && rand() < 0.2 + 0.6 * d) {
-      // A spiked ball hanging over the gap: fly above it or drop in under it.
-      const y = round(Math.max(prev.top, p.top) + 4 + rand() * 4);
-      keepIfFair({ kind: 'ball', z: round(prev.z1 + gap * (0.3 + rand() * 0.4)), y, size: [2.4, 2.4, 2.4] }, i);
-    }
-    if (moves[i] === 'glide' && rand() < 0.7) {
-      // A spiked ball high over a long gap: a calm glide passes below it, wild flapping does not.
-      keepIfFair({ kind: 'ball', z: round(prev.z1 + gap * 0.45), y: Math.max(prev.top, p.top) + 22, size: [2.4, 2.4, 2.4] }, i);
-    }
+  }
+  return hazards;
+}
+
+/** Whether the jumps onto and off platform `i` keep their take-off room with `hazard` there, and spikes can be hopped. */
+function fair(platforms: Platform[], hazards: Hazard[], hazard: Hazard, i: number): boolean {
+  const c = course(platforms, hazards);
+  const jumps = [i - 1, i].filter((j) => j >= 0 && j < platforms.length - 1);
+  return (
+    jumps.every((j) => jumpWindow(c, j, JUMP_MARGIN) >= JUMP_MARGIN) &&
+    (hazard.kind !== 'spikes' || hopWindow(c, i, hazard, HOP_MARGIN) >= HOP_MARGIN)
+  );
+}
+
+/** The hazards that may guard platform `p` and the gap before it (reached by `move` from `prev`). */
+function hazardsFor(prev: Platform, p: Platform, move: MoveKind, d: number, rand: () => number): Hazard[] {
+  const hazards: Hazard[] = [];
+  const centre = (p.z0 + p.z1) / 2;
+  const gap = p.z0 - prev.z1;
+  const spots = [
+    [p.z0 + 14, centre - 5],
+    [centre + 5, p.z1 - 22],
+  ].filter(([a, b]) => b >= a);
+  if (d > 0 && spots.length > 0 && rand() < 0.35 + 0.55 * d) {
+    // A spike strip to hop over: past the landing spot, clear of the revive column, room to land after it.
+    const [a, b] = spots[Math.floor(rand() * spots.length)];
+    const z = round(a + rand() * (b - a));
+    hazards.push({ kind: 'spikes', z, y: p.top + 0.6, size: [p.width, 1.2, 3] });
+  }
+  if (move !== 'drop' && move !== 'climb' && d >= 0.2 && rand() < 0.3 + 0.6 * d) {
+    // A thorn column rising out of the depths in the gap: it catches a player who falls short.
+    const topY = Math.min(prev.top, p.top) - 3.5;
+    const h = topY + 60;
+    hazards.push({ kind: 'thorn', z: round(prev.z1 + gap / 2), y: topY - h / 2, size: [2, h, 2] });
+  }
+  if ((move === 'leap' || move === 'hop') && d >= 0.5 && rand() < 0.2 + 0.6 * d) {
+    // A spiked ball hanging over the gap: fly above it or drop in under it.
+    const y = round(Math.max(prev.top, p.top) + 4 + rand() * 4);
+    hazards.push({ kind: 'ball', z: round(prev.z1 + gap * (0.3 + rand() * 0.4)), y, size: [2.4, 2.4, 2.4] });
+  }
+  if (move === 'glide' && rand() < 0.7) {
+    // A spiked ball high over a long gap: a calm glide passes below it, wild flapping does not.
+    hazards.push({ kind: 'ball', z: round(prev.z1 + gap * 0.45), y: Math.max(prev.top, p.top) + 22, size: [2.4, 2.4, 2.4] });
   }
   return hazards;
 }
