@@ -1,4 +1,6 @@
 import type { Control, ScreenScene, Timers } from '../../engine/index';
+import type { Tweener } from './Tweener';
+import { TweenMgr } from './TweenMgr';
 import { Util } from './Util';
 
 /** A component attached to a control by `attachCom`. */
@@ -10,6 +12,8 @@ export interface ControlComponent {
 const SWEEP_STEP = 12;
 const REST_STEP = 0.02;
 const REST_LENGTH = 2;
+const PULSE_MS = 500;
+const POP_IN_MS = 200;
 
 /** A progress bar over a control: a value of 0..1 sets the width of the control's drawn part. */
 export class ProgressBar {
@@ -31,6 +35,7 @@ export class BaseUI {
   view: ScreenScene | null = null;
   timers: Timers | null = null;
   private readonly bars = new Map<string, ProgressBar>();
+  private readonly loops: Tweener[] = [];
 
   /** Called by the screen manager when the screen's scene has opened. */
   attach(view: ScreenScene, timers: Timers): void {
@@ -40,9 +45,11 @@ export class BaseUI {
 
   onShow(_arg?: unknown): void {}
 
-  /** Clears every timer and frame loop the screen owns. */
+  /** Clears every timer, frame loop and owned looping tween of the screen. */
   onHide(): void {
     this.timers?.clearAll(this);
+    for (const loop of this.loops) loop.discard();
+    this.loops.length = 0;
   }
 
   vars(name: string): Control {
@@ -87,6 +94,29 @@ export class BaseUI {
         light.x = x;
       }
     });
+  }
+
+  /** Scales the control from `from` to `to` and back, 500 ms each way, until the screen closes. */
+  pulse(name: string, from: number, to: number): void {
+    const control = this.vars(name);
+    this.ownLoop(TweenMgr.tweenLoop(PULSE_MS, this, (t) => {
+      control.scaleX = control.scaleY = from + (to - from) * TweenMgr._getFactor(t);
+    }, 2)).play();
+  }
+
+  /** Grows the control from nothing to its full size in 200 ms. */
+  popIn(name: string): void {
+    const control = this.vars(name);
+    control.scaleX = control.scaleY = 0;
+    TweenMgr.tweenTiny(POP_IN_MS, this, (t) => {
+      control.scaleX = control.scaleY = TweenMgr._getFactor(t);
+    });
+  }
+
+  /** Discards the looping tween when the screen closes. */
+  protected ownLoop(loop: Tweener): Tweener {
+    this.loops.push(loop);
+    return loop;
   }
 
   /** Turns each named control by −1 degree every frame. */

@@ -33,7 +33,6 @@ export class UIGameMain extends BaseUI {
   private readonly door = new OverlayDoor(this, 'GameMain');
   private readonly video = new VideoGate(this);
   private redFlash: Tweener | null = null;
-  private treasurePulse: Tweener | null = null;
 
   override onShow(): void {
     ADManager.Event(AnalyticsId.newStart(DataMgr.getNumber('level')), '');
@@ -56,9 +55,8 @@ export class UIGameMain extends BaseUI {
 
   override onHide(): void {
     super.onHide();
-    this.redFlash?.discard();
-    this.treasurePulse?.discard();
-    this.redFlash = this.treasurePulse = null;
+    // The tween is back in the pool now; a late gauge report must not play it for its next user.
+    this.redFlash = null;
   }
 
   private bindButtons(): void {
@@ -80,14 +78,10 @@ export class UIGameMain extends BaseUI {
 
   private makeTweens(): void {
     const red = this.vars('FlyingBGRed');
-    this.redFlash = TweenMgr.tweenLoop(500, this, (t) => {
+    this.redFlash = this.ownLoop(TweenMgr.tweenLoop(500, this, (t) => {
       red.alpha = TweenMgr._getFactor(t);
-    }, 2);
-    const treasure = this.vars('Treasure');
-    this.treasurePulse = TweenMgr.tweenLoop(500, this, (t) => {
-      treasure.scaleX = treasure.scaleY = 1 + TweenMgr._getFactor(t) / 5;
-    }, 2);
-    this.treasurePulse.play();
+    }, 2));
+    this.pulse('Treasure', 1, 1.2);
   }
 
   setGamePanelLevels(): void {

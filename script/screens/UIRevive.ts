@@ -2,15 +2,12 @@ import { ADManager } from '../core/ADManager';
 import { AnalyticsId } from '../core/AnalyticsIds';
 import { BaseUI } from '../core/BaseUI';
 import { PlayeConTroller } from '../core/PlayeConTroller';
-import { TweenMgr } from '../core/TweenMgr';
-import type { Tweener } from '../core/Tweener';
 import { UIMgr } from '../core/UIMgr';
 import { isTop, VideoGate } from './screenFlow';
 
 /** The revive offer: another try from the last platform for a rewarded video, or the failure settle. */
 export class UIRevive extends BaseUI {
   private readonly video = new VideoGate(this);
-  private heartPulse: Tweener | null = null;
   /** Set by the first way out; a late second reward or a press after it changes nothing. */
   private done = false;
 
@@ -21,17 +18,7 @@ export class UIRevive extends BaseUI {
     this.btnUpEv('OK', () => this.askVideo(AnalyticsId.ADV_RDA_CLICK_007));
     this.btnEv('Cancale', () => this.refuse());
     this.btnEv('Frame', () => this.askVideo(AnalyticsId.ADV_RDA_CLICK_008));
-    const heart = this.vars('Heart');
-    this.heartPulse = TweenMgr.tweenLoop(500, this, (t) => {
-      heart.scaleX = heart.scaleY = 1.2 - TweenMgr._getFactor(t) / 5;
-    }, 2);
-    this.heartPulse.play();
-  }
-
-  override onHide(): void {
-    super.onHide();
-    this.heartPulse?.discard();
-    this.heartPulse = null;
+    this.pulse('Heart', 1.2, 1);
   }
 
   private askVideo(clickId: string): void {

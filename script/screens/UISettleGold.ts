@@ -23,7 +23,7 @@ export class UISettleGold extends BaseUI {
   override onShow(amount?: unknown): void {
     ADManager.ShowBanner();
     if (RecordManager.stopAutoRecord()) UIMgr.showAttach('ShareTip');
-    this.popTitle();
+    this.popIn('Title');
     this.amount = typeof amount === 'number' ? amount : 0;
     this.total = DataMgr.getNumber('gold');
     this.vars('GetCoin').text = String(this.amount);
@@ -50,14 +50,6 @@ export class UISettleGold extends BaseUI {
 
   refreshGold(): void {
     this.vars('Coin').text = String(DataMgr.getNumber('gold'));
-  }
-
-  private popTitle(): void {
-    const title = this.vars('Title');
-    title.scaleX = title.scaleY = 0;
-    TweenMgr.tweenTiny(200, this, (t) => {
-      title.scaleX = title.scaleY = TweenMgr._getFactor(t);
-    });
   }
 
   private countDown(): void {

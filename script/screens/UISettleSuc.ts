@@ -8,7 +8,6 @@ import { GameUI } from '../core/GameUI';
 import { PlayeConTroller } from '../core/PlayeConTroller';
 import { RecordManager } from '../core/RecordManager';
 import { writeCounter } from '../core/StorageCounters';
-import { TweenMgr } from '../core/TweenMgr';
 import { UIMgr } from '../core/UIMgr';
 import { isOpen, playButton, VideoGate } from './screenFlow';
 
@@ -52,7 +51,7 @@ export class UISettleSuc extends BaseUI {
     this.floatLight('BtnTenGet', -200, 500);
     this.showButtons();
     this.bindButtons();
-    this.popTitle();
+    this.popIn('TitleSuccess');
     this.rotateImg('Light');
     this.floatLight('BtnNext', -200, 500);
     ADManager.ShowNormal();
@@ -109,14 +108,6 @@ export class UISettleSuc extends BaseUI {
     this.btnEv('BtnTenGet', () => this.tripleVideo());
     this.btnEv('BtnRevive', () => this.skipVideo());
     this.btnEv('BtnMultiple', () => playButton());
-  }
-
-  private popTitle(): void {
-    const title = this.vars('TitleSuccess');
-    title.scaleX = title.scaleY = 0;
-    TweenMgr.tweenTiny(200, this, (t) => {
-      title.scaleX = title.scaleY = TweenMgr._getFactor(t);
-    });
   }
 
   private collect(levelName?: string): void {

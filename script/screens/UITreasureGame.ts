@@ -3,8 +3,6 @@ import { AnalyticsId } from '../core/AnalyticsIds';
 import { BaseUI } from '../core/BaseUI';
 import { GameUI } from '../core/GameUI';
 import { readCounter, writeCounter } from '../core/StorageCounters';
-import { TweenMgr } from '../core/TweenMgr';
-import type { Tweener } from '../core/Tweener';
 import { UIMgr } from '../core/UIMgr';
 import { advanceChallenge, CHALLENGE_POINTS, challengeTitle, pointLook, VIDEOS_PER_POINT } from './rules/challenge';
 import { hideSelf, isTop, OverlayDoor, playButton, VideoGate } from './screenFlow';
@@ -14,7 +12,6 @@ export class UITreasureGame extends BaseUI {
   n = 1;
   private readonly video = new VideoGate(this);
   private readonly tipDoor = new OverlayDoor(this, 'TreasureGame');
-  private handPulse: Tweener | null = null;
 
   override onShow(): void {
     this.n = readCounter('TreasureGame');
@@ -25,22 +22,12 @@ export class UITreasureGame extends BaseUI {
     this.vars('title').skin = challengeTitle(this.n);
     this.vars('ADCount').text = `(${readCounter('ADCount')}/${VIDEOS_PER_POINT})`;
     this.btnEv('back', () => this.onClick_Back());
-    const hand = this.vars('Hand');
-    this.handPulse = TweenMgr.tweenLoop(500, this, (t) => {
-      hand.scaleX = hand.scaleY = 1 + TweenMgr._getFactor(t) / 5;
-    }, 2);
-    this.handPulse.play();
+    this.pulse('Hand', 1, 1.2);
     for (let point = 1; point <= CHALLENGE_POINTS; point++) this.CheckPointState(point, this.n);
     this.btnEv('TreasureBox', () => this.onTreasureBoxClick());
     this.vars('Down').visible = this.n <= CHALLENGE_POINTS;
     this.btnEv('ADJump', () => this.WatchAD());
     ADManager.Event(AnalyticsId.ADV_RDA_SHOW_010, '');
-  }
-
-  override onHide(): void {
-    super.onHide();
-    this.handPulse?.discard();
-    this.handPulse = null;
   }
 
   CheckPointState(point: number, n: number): void {
