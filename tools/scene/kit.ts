@@ -47,12 +47,19 @@ export const shapes = {
   capsule: (): THREE.BufferGeometry => sharedGeometry('capsule', () => new THREE.CapsuleGeometry(0.5, 1, 3, 8)),
 };
 
+/** Euler angles in degrees. */
+export type Turn = [number, number, number];
+
 export interface Placement {
   at?: [number, number, number];
   size?: [number, number, number] | number;
-  /** Euler angles in degrees. */
-  turn?: [number, number, number];
+  turn?: Turn;
   name?: string;
+}
+
+export function turnToEuler([x, y, z]: Turn): THREE.Euler {
+  const rad = THREE.MathUtils.degToRad;
+  return new THREE.Euler(rad(x), rad(y), rad(z));
 }
 
 export function mesh(geometry: THREE.BufferGeometry, material: THREE.Material, place: Placement = {}): THREE.Mesh {
@@ -73,9 +80,6 @@ function placeNode<T extends THREE.Object3D>(node: T, { at, size, turn, name }: 
     if (typeof size === 'number') node.scale.setScalar(size);
     else node.scale.set(...size);
   }
-  if (turn) {
-    const [x, y, z] = turn;
-    node.rotation.set(THREE.MathUtils.degToRad(x), THREE.MathUtils.degToRad(y), THREE.MathUtils.degToRad(z));
-  }
+  if (turn) node.rotation.copy(turnToEuler(turn));
   return node;
 }

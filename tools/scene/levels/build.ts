@@ -2,7 +2,7 @@ import * as THREE from 'three';
 import { WING_DESIGNS } from '../../art/wingDesigns';
 import { animated, spinTrack, vectorTrack, type Animated } from '../anim';
 import { wingLayerGeometry } from '../character';
-import { glow, group, mesh, shapes, solid } from '../kit';
+import { glow, group, mesh, shapes, solid, turnToEuler, type Turn } from '../kit';
 import { LANE_X, PLATFORM_DEPTH, type Hazard, type LevelLayout, type Platform, type Prop } from './layout';
 
 /** Turns level layouts into scene nodes: "GameObject" platforms, "die" hazards, the "End" marker, "effWing". */
@@ -102,13 +102,13 @@ function thorn(h: Hazard): THREE.Object3D {
 
 function spikeBall(h: Hazard): Animated {
   const r = h.size[0] / 2;
-  const spikesOut = [
+  const turns: Turn[] = [
     [0, 0, 0], [180, 0, 0], [90, 0, 0], [-90, 0, 0], [0, 0, 90], [0, 0, -90],
     [45, 0, 45], [-45, 0, -45], [135, 0, 45], [-135, 0, -45],
-  ].map((turn) => {
-    const q = new THREE.Quaternion().setFromEuler(new THREE.Euler(...(turn.map(THREE.MathUtils.degToRad) as [number, number, number])));
-    const up = new THREE.Vector3(0, r * 0.75, 0).applyQuaternion(q);
-    return mesh(shapes.spike(), solid(DANGER.tip), { at: [up.x, up.y, up.z], size: [0.5, 0.9, 0.5], turn: turn as [number, number, number] });
+  ];
+  const spikesOut = turns.map((turn) => {
+    const up = new THREE.Vector3(0, r * 0.75, 0).applyEuler(turnToEuler(turn));
+    return mesh(shapes.spike(), solid(DANGER.tip), { at: [up.x, up.y, up.z], size: [0.5, 0.9, 0.5], turn });
   });
   const body = group('SpikeBallBody', {}, [mesh(shapes.ball(), solid(DANGER.ball), { size: r * 1.5 }), ...spikesOut]);
   const ball = animated('die', { name: 'SpikeBallSpin', loop: true, length: 3, tracks: [spinTrack('SpikeBallBody', 'y', 3)] }, [body], [LANE_X, h.y, h.z]);
