@@ -1,17 +1,17 @@
 import * as AppCtl from '../../KP/foundation/api/AppCtl';
 import { ADManager } from '../core/ADManager';
-import { BaseUI } from '../core/BaseUI';
 import { DataMgr } from '../core/DataMgr';
 import { gameEnv } from '../core/GameEnv';
 import { GameSdk } from '../core/GameSdk';
 import { SoundControl } from '../core/SoundControl';
+import { BannerScreen } from './BannerScreen';
 import { hideSelf, playButton } from './screenFlow';
 
 const SWITCH_ON = 'tessel/setting/on.png';
 const SWITCH_OFF = 'tessel/setting/off.png';
 
 /** The sound switch, and on Android the user agreement and privacy policy. */
-export class UISetting extends BaseUI {
+export class UISetting extends BannerScreen {
   soundState = 1;
 
   override onShow(): void {
@@ -34,11 +34,6 @@ export class UISetting extends BaseUI {
     if (GameSdk.platform() !== GameSdk.Platform.Android) {
       for (const name of ['yhxy', 'yszc', 'he']) this.vars(name).visible = false;
     }
-  }
-
-  override onHide(): void {
-    super.onHide();
-    ADManager.CloseBanner();
   }
 
   private toggleSound(): void {

@@ -1,10 +1,10 @@
 import { ADManager } from '../core/ADManager';
-import { BaseUI } from '../core/BaseUI';
 import { DataMgr } from '../core/DataMgr';
 import { RecordManager } from '../core/RecordManager';
 import { TweenMgr } from '../core/TweenMgr';
 import { UIMgr } from '../core/UIMgr';
 import { Util } from '../core/Util';
+import { BannerScreen } from './BannerScreen';
 import { flyCoin, makeCoin } from './coins';
 import { playButton } from './screenFlow';
 
@@ -14,7 +14,7 @@ const KEY_HELD = 'newUI2/Common/keyact.png';
 const KEY_EMPTY = 'newUI2/Common/keyin.png';
 
 /** A second settle screen: pays the given gold once with a flight of coins, then returns to the main screen. */
-export class UISettleGold extends BaseUI {
+export class UISettleGold extends BannerScreen {
   amount = 0;
   total = 0;
   private canPay = false;
@@ -41,11 +41,6 @@ export class UISettleGold extends BaseUI {
     this.vars('BtnDirect').visible = true;
     const keys = DataMgr.getNumber('keys');
     for (let i = 1; i <= 3; i++) this.vars(`Key${i}`).skin = i <= keys ? KEY_HELD : KEY_EMPTY;
-  }
-
-  override onHide(): void {
-    super.onHide();
-    ADManager.CloseBanner();
   }
 
   refreshGold(): void {

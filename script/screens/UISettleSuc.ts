@@ -1,7 +1,6 @@
 import { InstallShortcut } from '../../KP/hosts/kits/oppoShortcut';
 import { ADManager } from '../core/ADManager';
 import { AnalyticsId } from '../core/AnalyticsIds';
-import { BaseUI } from '../core/BaseUI';
 import { DataMgr } from '../core/DataMgr';
 import { GameSdk } from '../core/GameSdk';
 import { GameUI } from '../core/GameUI';
@@ -9,12 +8,13 @@ import { PlayeConTroller } from '../core/PlayeConTroller';
 import { RecordManager } from '../core/RecordManager';
 import { writeCounter } from '../core/StorageCounters';
 import { UIMgr } from '../core/UIMgr';
+import { BannerScreen } from './BannerScreen';
 import { isOpen, playButton, VideoGate } from './screenFlow';
 
 const SHORTCUT_LEVEL = 1;
 
 /** The end of every run: pays the run's gold (or three times it for a video), or offers replay and skip. */
-export class UISettleSuc extends BaseUI {
+export class UISettleSuc extends BannerScreen {
   success = false;
   private readonly video = new VideoGate(this);
   /** Set by the first way out, so a double tap or a late reward cannot pay or leave twice. */
@@ -55,11 +55,6 @@ export class UISettleSuc extends BaseUI {
     this.rotateImg('Light');
     this.floatLight('BtnNext', -200, 500);
     ADManager.ShowNormal();
-  }
-
-  override onHide(): void {
-    super.onHide();
-    ADManager.CloseBanner();
   }
 
   refreshGold(): void {

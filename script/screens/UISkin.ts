@@ -1,13 +1,14 @@
 import type { Control } from '../../engine/index';
 import { ADManager } from '../core/ADManager';
 import { AnalyticsId } from '../core/AnalyticsIds';
-import { BaseUI, childOf } from '../core/BaseUI';
+import { childOf } from '../core/BaseUI';
 import { DataMgr } from '../core/DataMgr';
 import { gameEnv } from '../core/GameEnv';
 import { LevelRoot } from '../core/LevelRoot';
 import { PlayeConTroller } from '../core/PlayeConTroller';
 import { UIMgr } from '../core/UIMgr';
 import { Util } from '../core/Util';
+import { BannerScreen } from './BannerScreen';
 import { lockedSkins, lotteryPrice, planDraw, SKIN_COUNT } from './rules/skinLottery';
 import { hideSelf, playButton, playSceneAnimation } from './screenFlow';
 
@@ -35,7 +36,7 @@ export class CarSkin {
 }
 
 /** The skin shop: equip an owned skin, or spend gold on a lottery whose price rises with each purchase. */
-export class UISkin extends BaseUI {
+export class UISkin extends BannerScreen {
   locked: number[] = [];
   price = 0;
 
@@ -61,11 +62,6 @@ export class UISkin extends BaseUI {
     this.vars('CoinInfo').visible = this.locked.length > 0;
     this.updateCoin();
     ADManager.Event(AnalyticsId.MAIN_PAGE_002, '');
-  }
-
-  override onHide(): void {
-    super.onHide();
-    ADManager.CloseBanner();
   }
 
   Equip(index: number): void {

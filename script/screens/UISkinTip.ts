@@ -1,18 +1,18 @@
 import { ADManager } from '../core/ADManager';
 import { AnalyticsId } from '../core/AnalyticsIds';
-import { BaseUI } from '../core/BaseUI';
 import { DataMgr } from '../core/DataMgr';
 import { LevelRoot } from '../core/LevelRoot';
 import { PlayeConTroller } from '../core/PlayeConTroller';
 import { PIG_SKIN } from '../core/PigSkin';
 import { UIMgr } from '../core/UIMgr';
+import { BannerScreen } from './BannerScreen';
 import { hideSelf, VideoGate } from './screenFlow';
 
 /** Videos that win the pig skin in the limited-skin offer, counted across visits. */
 const LIMITED_SKIN_VIDEOS = 3;
 
 /** The limited-skin offer: the pig skin for three rewarded videos. */
-export class UISkinTip extends BaseUI {
+export class UISkinTip extends BannerScreen {
   private readonly video = new VideoGate(this);
 
   override onShow(): void {
@@ -24,11 +24,6 @@ export class UISkinTip extends BaseUI {
     this.btnEv('Close', () => hideSelf(this, 'SkinTip')).visible = true;
     this.rotateImg('Light');
     this.showMarks();
-  }
-
-  override onHide(): void {
-    super.onHide();
-    ADManager.CloseBanner();
   }
 
   private onOK(): void {

@@ -1,12 +1,13 @@
 import { bounceOut, type Control } from '../../engine/index';
 import { ADManager } from '../core/ADManager';
-import { BaseUI, childOf } from '../core/BaseUI';
+import { childOf } from '../core/BaseUI';
 import { DataMgr } from '../core/DataMgr';
 import { GameCommon } from '../core/GameCommon';
 import { SoundControl } from '../core/SoundControl';
 import { TweenMgr } from '../core/TweenMgr';
 import { UIMgr } from '../core/UIMgr';
 import { Util } from '../core/Util';
+import { BannerScreen } from './BannerScreen';
 import { flyCoin, makeCoin } from './coins';
 import { playButton, VideoGate } from './screenFlow';
 
@@ -87,7 +88,7 @@ export class TreasureItem {
 }
 
 /** The chest room after every fifth level: three keys (three more for a video, once), nine chests of gold. */
-export class UITreasure extends BaseUI {
+export class UITreasure extends BannerScreen {
   /** The first room since the program started has no video chests. */
   static isFirst = true;
 
@@ -120,11 +121,6 @@ export class UITreasure extends BaseUI {
     });
     this.vars('BtnDirect').visible = false;
     this.checkBtnADState(this.vars('BtnMoreKey'), this.isvideo);
-  }
-
-  override onHide(): void {
-    super.onHide();
-    ADManager.CloseBanner();
   }
 
   private drawPattern(): readonly number[] {
