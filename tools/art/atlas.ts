@@ -8,6 +8,8 @@ import { encodePng } from './png';
 const SHEET_WIDTH = 2048;
 const SHEET_MAX_HEIGHT = 2048;
 const PAD = 2;
+/** Sheets are named pictures0, pictures1, ... */
+const SHEET_PREFIX = 'pictures';
 
 export interface Atlas {
   name: string;
@@ -57,7 +59,7 @@ function rasterise(svg: string): { width: number; height: number; pixels: Uint8A
   return { width: image.width, height: image.height, pixels };
 }
 
-export function buildAtlases(pictures: Picture[], draw: (p: Picture) => string, prefix = 'pictures'): Atlas[] {
+export function buildAtlases(pictures: Picture[], draw: (p: Picture) => string): Atlas[] {
   return shelfPack(pictures).map((placed, index) => {
     const height = Math.max(...placed.map((p) => p.y + p.picture.h)) + PAD;
     const sheet = new Uint8Array(SHEET_WIDTH * height * 4);
@@ -69,7 +71,7 @@ export function buildAtlases(pictures: Picture[], draw: (p: Picture) => string, 
       }
       frames[picture.path] = { x, y, w: picture.w, h: picture.h };
     }
-    const name = `${prefix}${index}`;
+    const name = `${SHEET_PREFIX}${index}`;
     const sorted = Object.fromEntries(Object.entries(frames).sort(([a], [b]) => a.localeCompare(b)));
     return { name, png: encodePng(SHEET_WIDTH, height, sheet), file: { image: `${name}.png`, frames: sorted } };
   });

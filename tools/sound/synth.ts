@@ -9,7 +9,7 @@ export class Track {
     this.data = new Float32Array(Math.round(seconds * RATE));
   }
 
-  /** Adds `voice(t, i)` from `start` for `length` seconds. */
+  /** Adds `voice(t)`, t in seconds from `start`, for `length` seconds. */
   add(start: number, length: number, voice: (t: number) => number): this {
     const from = Math.round(start * RATE);
     const count = Math.min(Math.round(length * RATE), this.data.length - from);

@@ -1,7 +1,7 @@
 /** 16-bit mono PCM WAV bytes. */
 export function encodeWav(samples: Float32Array, sampleRate: number): Buffer {
   const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((s, i) => data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s)) * 32767), i * 2));
+  toInt16(samples).forEach((s, i) => data.writeInt16LE(s, i * 2));
   const header = Buffer.alloc(44);
   header.write('RIFF', 0, 'ascii');
   header.writeUInt32LE(36 + data.length, 4);
@@ -19,6 +19,7 @@ export function encodeWav(samples: Float32Array, sampleRate: number): Buffer {
   return Buffer.concat([header, data]);
 }
 
+/** Samples in -1..1 (clipped beyond) as 16-bit integers. */
 export function toInt16(samples: Float32Array): Int16Array {
   return Int16Array.from(samples, (s) => Math.round(Math.max(-1, Math.min(1, s)) * 32767));
 }
