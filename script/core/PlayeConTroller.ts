@@ -247,9 +247,9 @@ export class PlayeConTroller extends Script implements NodeScript {
       const left = this.leftWingRoot.childAt(i);
       if (right) right.active = i === s;
       if (left) left.active = i === s;
-      this.trailRendererSp.active = s !== PIG_SKIN;
-      this.rightRendererSp.active = s !== PIG_SKIN;
     }
+    this.trailRendererSp.active = s !== PIG_SKIN;
+    this.rightRendererSp.active = s !== PIG_SKIN;
   }
 
   CheckPigSkin(): void {
