@@ -19,9 +19,9 @@ describe('once tweens', () => {
   it('tweenTiny of 200 ms: factor 0 at once, linear steps ending at exactly 1, then complete, then pooled', () => {
     const factors: number[] = [];
     const events: string[] = [];
-    let made: Tweener | null = null;
+    const made = new Set<Tweener>();
     TweenMgr.tweenTiny(200, caller, (t) => {
-      made = t;
+      made.add(t);
       factors.push(t.factor);
     }, () => events.push(`complete after ${factors.length} updates`));
     expect(factors).toEqual([0]);
@@ -30,7 +30,8 @@ describe('once tweens', () => {
     expect(factors.at(-1)).toBe(1);
     expect(factors[1]).toBeCloseTo(1000 / 60 / 200);
     expect(events).toEqual(['complete after 14 updates']);
-    const first = made as unknown as Tweener;
+    expect(made.size).toBe(1);
+    const [first] = made;
     expect(first.hasClear).toBe(true);
     frame(1000 / 60, 13); // 26 frames: the sweep ran at the 20th
     expect(TweenMgr.sg.idle).toContain(first);
