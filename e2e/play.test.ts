@@ -2,9 +2,16 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { ControlDef, ScreenSceneFile } from '../engine/index';
+import { PlayeConTroller } from '../script/core/PlayeConTroller';
+import { PlayerState } from '../script/core/PlayerTypes';
+import { flyLevel } from '../script/core/testAutopilot';
+import { startPlay } from '../script/screens/testPlay';
 import { openBrowserSession, type BrowserSession } from '../testing/browser';
 
 const DESIGN_WIDTH = 720;
+const DESIGN_HEIGHT = 1280;
+/** Playwright's installed clock fires animation frames every 16 ms of page time. */
+const FRAME_MS = 16;
 
 let session: BrowserSession;
 
@@ -34,9 +41,8 @@ function centreOf(screen: string, name: string): [number, number] {
   return found;
 }
 
-/** Page point where the screen shows that control. */
-async function pointOf(page: Page, screen: string, name: string): Promise<[number, number]> {
-  const [x, y] = centreOf(screen, name);
+/** Page point showing a design point of the stage. */
+async function pagePoint(page: Page, x: number, y: number): Promise<[number, number]> {
   const rect = await page.locator('#stage').boundingBox();
   if (!rect) throw new Error('no canvas');
   const scale = rect.width / DESIGN_WIDTH;
@@ -45,69 +51,101 @@ async function pointOf(page: Page, screen: string, name: string): Promise<[numbe
 
 /** Presses the canvas where the screen shows that control, as a finger would. */
 async function press(page: Page, screen: string, name: string): Promise<void> {
-  await page.mouse.click(...(await pointOf(page, screen, name)));
+  await page.mouse.click(...(await pagePoint(page, ...centreOf(screen, name))));
 }
 
 function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
-function count(lines: string[], line: string): number {
-  return lines.filter((l) => l === line).length;
+/** A press or release of the autopilot, as the frame it acts on (counted from the start button's frame). */
+interface Touch {
+  frame: number;
+  down: boolean;
 }
 
-const FLAP_EVERY_MS = 600;
-const FLAP_HOLD_MS = 300;
+/**
+ * The headless autopilot's touches for a run of level 1, flown at the browser's frame step: the game is frame-rate
+ * dependent, so the same touches on the same frames fly the same path on the page.
+ */
+async function autopilotTouches(): Promise<Touch[]> {
+  const play = await startPlay();
+  const engine = play.booted.engine;
+  const { input } = engine;
+  const tick = engine.tick.bind(engine);
+  let frame = 0;
+  engine.tick = () => {
+    tick(FRAME_MS);
+    frame++;
+  };
+  await play.click('ReadyBtn');
+  const touches: Touch[] = [];
+  const press = input.press.bind(input);
+  const release = input.release.bind(input);
+  input.press = (x, y) => {
+    touches.push({ frame, down: true });
+    press(x, y);
+  };
+  input.release = (x, y) => {
+    touches.push({ frame, down: false });
+    release(x, y);
+  };
+  const player = PlayeConTroller.ins as PlayeConTroller;
+  const level = engine.scene3d?.find('LevelRoot')?.child('Levels')?.childAt(0);
+  if (!level) throw new Error('no level 1');
+  flyLevel(engine, player, level);
+  if (player.playerState !== PlayerState.success) throw new Error('the headless autopilot does not finish level 1');
+  return touches;
+}
 
 /**
- * Takes off and keeps flapping (a press held briefly every 600 ms, over the HUD) until the run ends; a death is
- * refused on the revive offer and the level replayed from the failure settle screen, so that the flight is tried
- * again. Resolves on a finish.
+ * Runs page frames until `done`, a few at a time with a real pause between, so that fetches land as they would
+ * between frames. Every step is a whole number of frames, so the frames stay on the clock's 16 ms grid.
  */
-async function flyToFinish(page: Page, lines: string[], attempts = 6): Promise<void> {
-  for (let attempt = 0; attempt < attempts; attempt++) {
-    const deaths = count(lines, 'ADV_RDA_SHOW_007');
-    await press(page, 'GameMain', 'ReadyBtn');
-    const ended = (): boolean => lines.includes('NEW_SUCCESS_0') || count(lines, 'ADV_RDA_SHOW_007') > deaths;
-    const [x, y] = await pointOf(page, 'GameMain', 'LevelPro');
-    const giveUp = Date.now() + 90000;
-    while (!ended() && Date.now() < giveUp) {
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      await page.waitForTimeout(FLAP_HOLD_MS);
-      await page.mouse.up();
-      await page.waitForTimeout(FLAP_EVERY_MS - FLAP_HOLD_MS);
-    }
-    if (lines.includes('NEW_SUCCESS_0')) return;
-    if (!ended()) throw new Error(`run ${attempt + 1} neither finished nor ended in a death within 90 s`);
-    const starts = count(lines, 'NEW_START_0');
-    await page.waitForTimeout(500);
-    await press(page, 'Revive', 'Cancale');
-    await expect.poll(() => lines.includes('NEW_FAIL_0'), { timeout: 10000 }).toBe(true);
-    await page.waitForTimeout(500);
-    await press(page, 'SettleSuc', 'BtnReplay');
-    await expect.poll(() => count(lines, 'NEW_START_0'), { timeout: 10000 }).toBeGreaterThan(starts);
-    await page.waitForTimeout(300);
+async function framesUntil(page: Page, done: () => boolean, what: string, maxFrames = 2000): Promise<void> {
+  for (let frames = 0; !done(); frames += 6) {
+    if (frames > maxFrames) throw new Error(`no ${what} within ${maxFrames} frames`);
+    await page.clock.runFor(6 * FRAME_MS);
+    await page.waitForTimeout(20);
   }
-  throw new Error(`no finish in ${attempts} runs`);
+}
+
+/** Presses the start button and plays the touches on the frames they were recorded on, then runs until `ended`. */
+async function flyRun(page: Page, touches: readonly Touch[], ended: () => boolean): Promise<void> {
+  await press(page, 'GameMain', 'ReadyBtn');
+  const [x, y] = await pagePoint(page, DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+  await page.mouse.move(x, y);
+  let frame = 0;
+  for (const touch of touches) {
+    await page.clock.runFor((touch.frame - frame) * FRAME_MS);
+    frame = touch.frame;
+    await (touch.down ? page.mouse.down() : page.mouse.up());
+  }
+  await framesUntil(page, ended, 'end of the run');
 }
 
 describe('playing in Chromium', () => {
-  // The flight is played by timed presses on a machine that may be busy, so a whole play-through may be retried once.
-  it('takes off from the start button, flies to the finish, settles and comes back with the level and gold updated', { retry: 1, timeout: 600000 }, async () => {
+  it('takes off from the start button, flies to the finish, settles and comes back with the level and gold updated', { timeout: 300000 }, async () => {
+    const touches = await autopilotTouches();
     const lines: string[] = [];
-    const page = await session.browser.newPage({ viewport: { width: 360, height: 640 } });
+    // A small page: software-rendered frames cost less, and the flight does not depend on the page's size.
+    const page = await session.browser.newPage({ viewport: { width: 180, height: 320 } });
     page.on('console', (m) => lines.push(m.text()));
     page.on('pageerror', (e) => lines.push(`pageerror ${e.message}`));
+    // The page's time stands still but for the frames the test runs: a busy machine slows the run, never changes it.
+    const start = new Date('2026-01-05T10:00:00Z');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start);
     await page.goto(session.url);
-    await expect.poll(() => lines.includes('NEW_START_0'), { timeout: 20000 }).toBe(true);
-    await page.waitForTimeout(300);
-    await flyToFinish(page, lines);
+    await framesUntil(page, () => lines.includes('NEW_START_0'), 'main screen');
+    await page.clock.runFor(30 * FRAME_MS);
+    await flyRun(page, touches, () => lines.includes('NEW_SUCCESS_0') || lines.includes('ADV_RDA_SHOW_007'));
+    expect(lines).toContain('NEW_SUCCESS_0');
     expect(await stored(page, 'level')).toBe('1');
     const goldBefore = Number(await stored(page, 'gold'));
-    await page.waitForTimeout(500);
+    await page.clock.runFor(60 * FRAME_MS);
     await press(page, 'SettleSuc', 'BtnNext');
-    await expect.poll(() => lines.includes('NEW_START_1'), { timeout: 10000 }).toBe(true);
+    await framesUntil(page, () => lines.includes('NEW_START_1'), 'next level');
     expect(Number(await stored(page, 'gold'))).toBeGreaterThan(goldBefore);
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await page.close();
