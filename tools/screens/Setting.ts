@@ -1,12 +1,11 @@
 import { pic } from '../art/catalog';
-import { backdrop, button, image, label, screen, CREAM } from './ui';
+import { backdrop, button, dialogTitle, image, label, screen } from './ui';
 
 /** Sound switch and the two agreement links. */
 export const Setting = screen([
   backdrop(pic.mask),
   image(pic.panelWide, 360, 640),
-  image(pic.ribbon, 360, 380),
-  label('设置', 360, 370, 400, { fontSize: 44, bold: true, color: CREAM }),
+  ...dialogTitle(pic.ribbon, '设置', 380, 44),
   button(pic.btnClose, 640, 400, { var: 'Close' }),
   image(pic.soundRow, 360, 570),
   label('音效', 220, 570, 200, { fontSize: 36, bold: true }),

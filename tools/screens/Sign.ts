@@ -1,6 +1,6 @@
 import type { ControlDef } from '../../engine/formats';
 import { pic } from '../art/catalog';
-import { backdrop, button, group, image, label, rewardMarks, screen, CREAM } from './ui';
+import { backdrop, button, dialogTitle, group, image, label, rewardMarks, screen } from './ui';
 
 /** Seven daily gifts on a panel; claim once, or three times over with a video. */
 
@@ -23,8 +23,7 @@ function dayItem(i: number): ControlDef {
 export const Sign = screen([
   backdrop(pic.mask),
   image(pic.panel, 360, 640, { var: 'Frame' }),
-  image(pic.ribbon, 360, 262),
-  label('七日签到', 360, 252, 400, { fontSize: 42, bold: true, color: CREAM }),
+  ...dialogTitle(pic.ribbon, '七日签到', 262),
   button(pic.btnClose, 640, 290, { var: 'Close' }),
   ...Array.from({ length: 7 }, (_, i) => dayItem(i)),
   button(pic.btnBlue, 210, 930, { var: 'BtnRecv', text: '领取', width: 260, height: 100 }),

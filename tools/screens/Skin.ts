@@ -1,6 +1,6 @@
 import type { ControlDef } from '../../engine/formats';
 import { pic } from '../art/catalog';
-import { backdrop, button, digits, group, image, label, screen, shine, CREAM } from './ui';
+import { backdrop, button, dialogTitle, digits, group, image, label, screen, shine } from './ui';
 
 /**
  * The skin shop: the selected skin large, twelve cards, the lottery button with its price. Cards and the
@@ -24,8 +24,7 @@ export const Skin = screen(
   [
     backdrop(pic.mask),
     image(pic.panel, 360, 660, { height: 1060 }),
-    image(pic.ribbon, 360, 160),
-    label('皮肤', 360, 150, 400, { fontSize: 44, bold: true, color: CREAM }),
+    ...dialogTitle(pic.ribbon, '皮肤', 160, 44),
     button(pic.btnClose, 640, 180, { var: 'Close' }),
     group(170, 250, 230, 66, [
       image(pic.coinPill, 115, 33),

@@ -1,12 +1,11 @@
 import { pic } from '../art/catalog';
-import { backdrop, button, image, label, rewardMarks, screen, CREAM } from './ui';
+import { backdrop, button, dialogTitle, image, label, rewardMarks, screen } from './ui';
 
 /** The limited pig skin for three videos, counted across visits by the three marks. */
 export const SkinTip = screen([
   backdrop(pic.mask),
   image(pic.panelWide, 360, 640, { height: 700 }),
-  image(pic.ribbon, 360, 320),
-  label('限定皮肤', 360, 310, 400, { fontSize: 42, bold: true, color: CREAM }),
+  ...dialogTitle(pic.ribbon, '限定皮肤', 320),
   button(pic.btnClose, 640, 340, { var: 'Close' }),
   image(pic.light, 360, 530, { var: 'Light', width: 440, height: 440, alpha: 0.8 }),
   image(pic.skins[11], 360, 530, { width: 240, height: 240 }),

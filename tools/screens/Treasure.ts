@@ -1,6 +1,6 @@
 import type { ControlDef } from '../../engine/formats';
 import { pic } from '../art/catalog';
-import { button, digits, group, image, label, rewardMarks, screen, shine, textButton, CREAM } from './ui';
+import { button, dialogTitle, digits, group, image, label, rewardMarks, screen, shine, textButton } from './ui';
 
 /**
  * Nine chests and three keys. The cards, the gold icon and the coin layer are children of one full-screen box,
@@ -29,8 +29,7 @@ function card(i: number): ControlDef {
 export const Treasure = screen([
   image(pic.roomSky, 360, 640, { width: 720, height: 1280 }),
   image(pic.light, 360, 640, { var: 'RotLight', width: 1000, height: 1000, alpha: 0.35 }),
-  image(pic.ribbon, 360, 150),
-  label('幸运宝箱', 360, 140, 400, { fontSize: 44, bold: true, color: CREAM }),
+  ...dialogTitle(pic.ribbon, '幸运宝箱', 150, 44),
   image(pic.coinPill, 360, 250),
   ...Array.from({ length: 9 }, (_, i) => card(i)),
   image(pic.diamond, 285, 250, { var: 'Icon', width: 56, height: 56 }),

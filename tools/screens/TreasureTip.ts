@@ -1,5 +1,5 @@
 import { pic } from '../art/catalog';
-import { backdrop, button, group, image, label, rewardMarks, screen, CREAM } from './ui';
+import { backdrop, button, dialogTitle, group, image, label, rewardMarks, screen } from './ui';
 
 /** The two goals that win the pig skin, with their progress and one more video. */
 
@@ -13,8 +13,7 @@ const goal = (n: 1 | 2, text: string, y: number) => [
 export const TreasureTip = screen([
   backdrop(pic.mask),
   image(pic.panelWide, 360, 640, { height: 680 }),
-  image(pic.ribbon, 360, 330),
-  label('宝藏奖励', 360, 320, 400, { fontSize: 42, bold: true, color: CREAM }),
+  ...dialogTitle(pic.ribbon, '宝藏奖励', 330),
   button(pic.btnClose, 640, 350, { var: 'X' }),
   image(pic.skins[11], 360, 470),
   group(360, 565, 300, 50, [label('未获得', 150, 25, 300, { fontSize: 28, bold: true, color: '#e63946' })], { var: 'Get' }),

@@ -1,5 +1,5 @@
 import { pic } from '../art/catalog';
-import { backdrop, button, group, image, label, rewardMarks, screen, textButton, CREAM } from './ui';
+import { backdrop, button, dialogTitle, group, image, label, rewardMarks, screen, textButton } from './ui';
 
 const INK_LIGHT = '#8a5a3b';
 
@@ -7,8 +7,7 @@ const INK_LIGHT = '#8a5a3b';
 export const TrySkinTip = screen([
   backdrop(pic.mask),
   image(pic.panelWide, 360, 640, { height: 720 }),
-  image(pic.ribbon, 360, 310),
-  label('试用皮肤', 360, 300, 400, { fontSize: 42, bold: true, color: CREAM }),
+  ...dialogTitle(pic.ribbon, '试用皮肤', 310),
   image(pic.light, 360, 520, { var: 'Light', width: 420, height: 420, alpha: 0.8 }),
   image(pic.skins[0], 360, 520, { var: 'SkinImg', width: 240, height: 240 }),
   button(pic.btnGreen, 360, 760, { var: 'OK', text: '免费试用', children: rewardMarks(pic.adMark, pic.shareMark, pic.btnGreen.h) }),

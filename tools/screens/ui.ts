@@ -54,6 +54,11 @@ export function group(cx: number, cy: number, w: number, h: number, children: Co
   return centred('box', cx, cy, w, h, { ...extra, children });
 }
 
+/** A dialog's title on its ribbon, centred at height `cy`. */
+export function dialogTitle(ribbon: Picture, title: string, cy: number, fontSize = 42): ControlDef[] {
+  return [image(ribbon, 360, cy), label(title, 360, cy - 10, 400, { fontSize, bold: true, color: CREAM })];
+}
+
 /** The game's name in big letters with a drop shadow. */
 export function gameTitle(cy: number): ControlDef[] {
   const style = { fontSize: 92, bold: true, height: 120 };
