@@ -5,7 +5,7 @@ import { gameEnv } from '../core/GameEnv';
 import { GameSdk } from '../core/GameSdk';
 import { SoundControl } from '../core/SoundControl';
 import { BannerScreen } from './BannerScreen';
-import { hideSelf, playButton } from './screenFlow';
+import { bindClose } from './screenFlow';
 
 const SWITCH_ON = 'tessel/setting/on.png';
 const SWITCH_OFF = 'tessel/setting/off.png';
@@ -19,10 +19,7 @@ export class UISetting extends BannerScreen {
     this.soundState = DataMgr.getPlayerData('sound') === 0 ? 0 : 1;
     this.showSwitch();
     this.btnEv('BtnSound', () => this.toggleSound());
-    this.btnEv('Close', () => {
-      hideSelf(this, 'Setting');
-      playButton();
-    });
+    bindClose(this, 'Close', 'Setting');
     this.btnEv('yhxy', () => {
       gameEnv().console.log('用户协议');
       AppCtl.UserAgreement();

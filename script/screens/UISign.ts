@@ -7,7 +7,7 @@ import { GameCommon } from '../core/GameCommon';
 import { gameEnv } from '../core/GameEnv';
 import { UIMgr } from '../core/UIMgr';
 import { ld_signConf, nextGiftIndex, SIGN_DAYS, SignState } from './rules/signIn';
-import { hideSelf, playButton, VideoGate } from './screenFlow';
+import { bindClose, playButton, VideoGate } from './screenFlow';
 
 const TIP_CLAIMED_TODAY = '今天领过了';
 const TIP_ALL_CLAIMED = '全领完了';
@@ -18,10 +18,7 @@ export class UISign extends BaseUI {
   private readonly video = new VideoGate(this);
 
   override onShow(): void {
-    this.btnEv('Close', () => {
-      hideSelf(this, 'Sign');
-      playButton();
-    });
+    bindClose(this, 'Close', 'Sign');
     this.btnEv('Frame', () => {});
     this.btnEv('BtnRecv', () => this.onRecv());
     this.btnEv('BtnRecvEx', () => this.onRecvEx());

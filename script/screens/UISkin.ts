@@ -10,7 +10,7 @@ import { UIMgr } from '../core/UIMgr';
 import { Util } from '../core/Util';
 import { BannerScreen } from './BannerScreen';
 import { lockedSkins, lotteryPrice, planDraw, SKIN_COUNT } from './rules/skinLottery';
-import { hideSelf, playButton, playSceneAnimation } from './screenFlow';
+import { bindClose, playButton, playSceneAnimation } from './screenFlow';
 
 const DRAW_TICK_MS = 200;
 
@@ -43,10 +43,7 @@ export class UISkin extends BannerScreen {
   override onShow(): void {
     ADManager.ShowBanner();
     this.btnEv('UnLock', () => this.onUnLock());
-    this.btnEv('Close', () => {
-      playButton();
-      hideSelf(this, 'Skin');
-    });
+    bindClose(this, 'Close', 'Skin');
     this.floatLight('UnLock', -200, 500);
     this.rotateImg('ShowSkinLight');
     this.locked = lockedSkins(owns);

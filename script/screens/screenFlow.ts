@@ -28,6 +28,14 @@ export function hideSelf(ui: BaseUI, name: string): boolean {
   return true;
 }
 
+/** Binds the overlay's close button: it closes the overlay (once, from the top) with the button sound. */
+export function bindClose(ui: BaseUI, button: string, name: string): void {
+  ui.btnEv(button, () => {
+    hideSelf(ui, name);
+    playButton();
+  });
+}
+
 function topScreen(): string | undefined {
   return UIMgr.sg.openStack.at(-1);
 }
