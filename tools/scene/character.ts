@@ -17,8 +17,7 @@ const COLORS = {
   cheek: '#ff9aa2',
 };
 
-
-/** Rest positions of the bones; the clips rotate them (and move "Bip001"). */
+/** Rest height of the rig's root bone "Bip001"; the clips move it up and down from there. */
 export const BIP_HEIGHT = 0.8;
 
 export function buildCharacter(): THREE.Group {

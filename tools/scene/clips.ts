@@ -205,14 +205,14 @@ export function buildPilotClips(): THREE.AnimationClip[] {
     const poses = def.keys.map(([frame, pose]) => ({ time: frame / FPS, pose: { ...STAND, ...pose } }));
     const times = poses.map((p) => p.time);
     const tracks: THREE.KeyframeTrack[] = [
-      quatTrack('Bip001', times, poses.map((p) => euler(p.pose.body, 'ZXY'))),
+      quatTrack('Bip001', times, poses.map((p) => quaternionOf(p.pose.body, 'ZXY'))),
       new THREE.VectorKeyframeTrack(
         'Bip001.position',
         times,
         poses.flatMap((p) => [0, BIP_HEIGHT + p.pose.lift, 0]),
       ),
-      quatTrack('Bip001 Spine1', times, poses.map((p) => euler([p.pose.spine, 0, 0]))),
-      quatTrack('Bip001 Head', times, poses.map((p) => euler([p.pose.head, 0, 0]))),
+      quatTrack('Bip001 Spine1', times, poses.map((p) => quaternionOf([p.pose.spine, 0, 0]))),
+      quatTrack('Bip001 Head', times, poses.map((p) => quaternionOf([p.pose.head, 0, 0]))),
       ...(['L', 'R'] as const).flatMap((side) => sideTracks(side, times, poses.map((p) => p.pose))),
     ];
     const clip = new THREE.AnimationClip(def.name, def.frames / FPS, tracks);
@@ -229,14 +229,15 @@ function sideTracks(side: 'L' | 'R', times: number[], poses: Required<Pose>[]): 
   const thigh = pick('thighL', 'thighR');
   const calf = pick('calfL', 'calfR');
   return [
-    quatTrack(`Bip001 ${side} UpperArm`, times, poses.map((p) => euler([arm(p)[1], 0, arm(p)[0] * m]))),
-    quatTrack(`Bip001 ${side} Forearm`, times, poses.map((p) => euler([0, 0, fore(p) * m]))),
-    quatTrack(`Bip001 ${side} Thigh`, times, poses.map((p) => euler([thigh(p), 0, 0]))),
-    quatTrack(`Bip001 ${side} Calf`, times, poses.map((p) => euler([calf(p), 0, 0]))),
+    quatTrack(`Bip001 ${side} UpperArm`, times, poses.map((p) => quaternionOf([arm(p)[1], 0, arm(p)[0] * m]))),
+    quatTrack(`Bip001 ${side} Forearm`, times, poses.map((p) => quaternionOf([0, 0, fore(p) * m]))),
+    quatTrack(`Bip001 ${side} Thigh`, times, poses.map((p) => quaternionOf([thigh(p), 0, 0]))),
+    quatTrack(`Bip001 ${side} Calf`, times, poses.map((p) => quaternionOf([calf(p), 0, 0]))),
   ];
 }
 
-function euler([x, y, z]: [number, number, number], order: THREE.EulerOrder = 'XYZ'): THREE.Quaternion {
+/** The rotation of Euler angles in degrees. */
+function quaternionOf([x, y, z]: [number, number, number], order: THREE.EulerOrder = 'XYZ'): THREE.Quaternion {
   const d = THREE.MathUtils.degToRad;
   return new THREE.Quaternion().setFromEuler(new THREE.Euler(d(x), d(y), d(z), order));
 }
