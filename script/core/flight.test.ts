@@ -4,15 +4,14 @@ import { GameUI } from './GameUI';
 import { PlayeConTroller } from './PlayeConTroller';
 import { PlayerState } from './PlayerTypes';
 import { flyLevel } from './testAutopilot';
-import { bootGame, savedGame } from './testGame';
+import { bootGame, levelOnScreen, savedGame } from './testGame';
 
 const DT = 1000 / 60;
 
 async function bootOnLevel(savedLevel: number) {
   const booted = await bootGame({ stored: savedGame(savedLevel) });
   const player = PlayeConTroller.ins as PlayeConTroller;
-  const level = booted.engine.scene3d?.find('LevelRoot')?.child('Levels')?.childAt(savedLevel % 10);
-  if (!level) throw new Error('no level');
+  const level = levelOnScreen();
   booted.engine.tick(DT);
   booted.shown.length = 0;
   return { ...booted, player, level };

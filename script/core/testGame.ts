@@ -1,4 +1,4 @@
-import type { HeadlessEngine } from '../../engine/index';
+import type { HeadlessEngine, SceneNode } from '../../engine/index';
 import type { FakeSdkOptions } from '../../testing/fakeSdk';
 import { loadGame, type GameLoadOptions } from '../load';
 import { BaseUI } from './BaseUI';
@@ -59,6 +59,13 @@ export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
   sdk.clock.advance(0);
   await engine.driver.settle();
   return { sdk, engine, engineLog, game: GameUI.ins, shown: recordShows() };
+}
+
+/** The level the player is on: the one prebuilt level shown. */
+export function levelOnScreen(): SceneNode {
+  const level = GameUI.ins.LevelRootObj?.LevelArray.find((l) => l.active);
+  if (!level) throw new Error('no level shown');
+  return level;
 }
 
 /** Screen names asked to open (with `show` or `showAttach`), in order, from now on. */

@@ -1,4 +1,3 @@
-import type { SceneNode } from '../../engine/index';
 import type { Param as AdParam } from '../../KP/foundation/api/AdService';
 import { IAppInfo } from '../../KP/foundation/api/AppInfo';
 import { Manager } from '../../KP/foundation/common/Component';
@@ -9,7 +8,7 @@ import { PlayeConTroller } from '../core/PlayeConTroller';
 import type { SaveKey } from '../core/SaveData';
 import { readCounter, type CounterKey } from '../core/StorageCounters';
 import { flyLevel } from '../core/testAutopilot';
-import { bootGame, savedGame, type BootedGame, type BootOptions } from '../core/testGame';
+import { bootGame, levelOnScreen, savedGame, type BootedGame, type BootOptions } from '../core/testGame';
 import { UIMgr } from '../core/UIMgr';
 import { UIGameMain } from './UIGameMain';
 import { UITreasure } from './UITreasure';
@@ -124,7 +123,7 @@ export class Play {
     }
     const player = PlayeConTroller.ins;
     if (!player) throw new Error('no player on the scene');
-    flyLevel(this.booted.engine, player, currentLevel(this));
+    flyLevel(this.booted.engine, player, levelOnScreen());
   }
 
   /**
@@ -144,14 +143,6 @@ export class Play {
   later(ms: number): void {
     this.booted.sdk.clock.advance(ms);
   }
-}
-
-function currentLevel(play: Play): SceneNode {
-  const levels = play.booted.engine.scene3d?.find('LevelRoot')?.child('Levels');
-  const saved = play.saved('level') ?? 0;
-  const level = levels?.childAt(saved % 10);
-  if (!level) throw new Error('no level node');
-  return level;
 }
 
 export interface PlayOptions {
