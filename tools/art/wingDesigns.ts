@@ -27,12 +27,17 @@ function arc(cx: number, cy: number, r: number, fromDeg: number, toDeg: number, 
   return points;
 }
 
+/** The step from `a` to `b`, and the unit normal to its right. */
+function directions(a: Point, b: Point): { dx: number; dy: number; nx: number; ny: number } {
+  const [dx, dy] = [b[0] - a[0], b[1] - a[1]];
+  const len = Math.hypot(dx, dy);
+  return { dx, dy, nx: dy / len, ny: -dx / len };
+}
+
 /** A run of rounded bumps from `a` to `b`, bulging to the right of the direction of travel by `depth`. */
 function scallops(a: Point, b: Point, count: number, depth: number, steps = 4): Point[] {
   const points: Point[] = [];
-  const [dx, dy] = [b[0] - a[0], b[1] - a[1]];
-  const len = Math.hypot(dx, dy);
-  const [nx, ny] = [dy / len, -dx / len];
+  const { dx, dy, nx, ny } = directions(a, b);
   for (let i = 0; i < count; i++) {
     for (let s = 0; s < steps; s++) {
       const t = (i + s / steps) / count;
@@ -47,9 +52,7 @@ function scallops(a: Point, b: Point, count: number, depth: number, steps = 4): 
 /** Pointed teeth from `a` to `b`: every tooth tip sits `depth` to the right of the line. */
 function teeth(a: Point, b: Point, count: number, depth: number): Point[] {
   const points: Point[] = [];
-  const [dx, dy] = [b[0] - a[0], b[1] - a[1]];
-  const len = Math.hypot(dx, dy);
-  const [nx, ny] = [dy / len, -dx / len];
+  const { dx, dy, nx, ny } = directions(a, b);
   for (let i = 0; i < count; i++) {
     points.push([a[0] + (dx * i) / count, a[1] + (dy * i) / count]);
     const t = (i + 0.5) / count;
@@ -63,19 +66,15 @@ function feather(angleDeg: number, length: number, width: number, base: Point = 
   const a = (angleDeg * Math.PI) / 180;
   const [ux, uy] = [Math.cos(a), Math.sin(a)];
   const [vx, vy] = [-uy, ux];
-  const outline: Point[] = [];
+  /** The point at `t` along the quill on one side: the vane is widest in the middle. */
+  const edge = (t: number, side: 1 | -1): Point => {
+    const w = side * (width * Math.sin(Math.PI * Math.min(1, t * 1.15)) * 0.5 + 0.02);
+    return [base[0] + ux * length * t + vx * w, base[1] + uy * length * t + vy * w];
+  };
   const steps = 6;
-  for (let i = 0; i <= steps; i++) {
-    const t = i / steps;
-    const w = width * Math.sin(Math.PI * Math.min(1, t * 1.15)) * 0.5 + 0.02;
-    outline.push([base[0] + ux * length * t + vx * w, base[1] + uy * length * t + vy * w]);
-  }
-  for (let i = steps; i >= 0; i--) {
-    const t = i / steps;
-    const w = width * Math.sin(Math.PI * Math.min(1, t * 1.15)) * 0.5 + 0.02;
-    outline.push([base[0] + ux * length * t - vx * w, base[1] + uy * length * t - vy * w]);
-  }
-  return outline;
+  const along = Array.from({ length: steps + 1 }, (_, i) => i / steps);
+  // Out along one side, back along the other.
+  return [...along.map((t) => edge(t, 1)), ...along.reverse().map((t) => edge(t, -1))];
 }
 
 function scaled(points: Point[], k: number, [ox, oy]: Point = [0, 0]): Point[] {
