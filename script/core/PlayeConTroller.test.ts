@@ -4,14 +4,14 @@ import { CamFollow } from './CamFollow';
 import { GameUI } from './GameUI';
 import { PlayeConTroller } from './PlayeConTroller';
 import { PlayerState } from './PlayerTypes';
-import { bootGame, savedGame } from './testGame';
+import { bootGame, present, savedGame } from './testGame';
 
 const DT = 1000 / 60;
 
 async function boot(level: number, overrides: Record<string, string> = {}) {
   const booted = await bootGame({ stored: savedGame(level, overrides) });
-  const player = PlayeConTroller.ins as PlayeConTroller;
-  const levels = booted.engine.scene3d?.find('LevelRoot')?.child('Levels') as SceneNode;
+  const player = present(PlayeConTroller.ins, 'player');
+  const levels = present(booted.engine.scene3d?.find('LevelRoot')?.child('Levels'), 'Levels');
   const run = (ms: number): void => {
     for (let t = 0; t < ms; t += DT) booted.engine.tick(DT);
   };
@@ -30,17 +30,17 @@ describe('level choice', () => {
   ])('saved level %d plays prebuilt level %d (wing pick-up shown: %s)', async (saved, prebuilt, pickUp) => {
     const { levels, player } = await boot(saved);
     expect(shownLevels(levels)).toEqual([prebuilt]);
-    const level = levels.childAt(prebuilt - 1) as SceneNode;
+    const level = present(levels.childAt(prebuilt - 1), 'level');
     expect(level.child('effWing')?.active ?? false).toBe(pickUp);
-    const end = GameUI.ins.LevelRootObj?.End as SceneNode;
-    expect(end.position.z).toBe((level.child('End') as SceneNode).position.z + 10);
+    const end = present(GameUI.ins.LevelRootObj?.End, 'End');
+    expect(end.position.z).toBe(present(level.child('End'), 'level End').position.z + 10);
     expect(player.endPos).toBe(end.position.z);
   });
 
   it('every plate shows its number: plate 0 "002", plate 49 "100", plate 199 "400"', async () => {
     await boot(1);
-    const scores = (GameUI.ins.LevelRootObj?.End as SceneNode).child('Scores') as SceneNode;
-    const plates = [...Array(scores.childCount).keys()].map((i) => scores.childAt(i) as SceneNode).filter((p) => p.active);
+    const scores = present(GameUI.ins.LevelRootObj?.End?.child('Scores'), 'Scores');
+    const plates = [...Array(scores.childCount).keys()].map((i) => present(scores.childAt(i), 'plate')).filter((p) => p.active);
     const number = (plate: SceneNode): string =>
       ['2', '1', '0'].map((g) => [...Array(10).keys()].filter((d) => plate.child(g)?.childAt(d)?.active).join('|')).join('');
     expect(plates).toHaveLength(200);
@@ -63,7 +63,7 @@ describe('the first level and the wing pick-up', () => {
     expect([player.leftWingRoot.active, player.rightWingRoot.active]).toEqual([true, true]);
     expect(player.rightWingRoot.childAt(11)?.active).toBe(true);
     expect(player.rightWingRoot.childAt(0)?.active).toBe(false);
-    const effect = engine.scene3d?.find('PlayerRoot')?.child('GetWingeff') as SceneNode;
+    const effect = present(engine.scene3d?.find('PlayerRoot')?.child('GetWingeff'), 'GetWingeff');
     expect(effect.active).toBe(true);
     run(2100);
     expect(effect.active).toBe(false);
@@ -98,7 +98,7 @@ describe('death, revive and the camera', () => {
     const { player, run } = await boot(1);
     GameUI.ins.startLevel();
     run(1000);
-    const block = player.lastBlock as SceneNode;
+    const block = present(player.lastBlock, 'last block');
     expect(block.name).toBe('GameObject');
     player.GameOver();
     player.Revive();
@@ -114,7 +114,7 @@ describe('death, revive and the camera', () => {
   it('a dead player falling onto the finish plates neither finishes nor pays', async () => {
     const { player, run, shown } = await boot(1);
     GameUI.ins.startLevel();
-    const end = GameUI.ins.LevelRootObj?.End as SceneNode;
+    const end = present(GameUI.ins.LevelRootObj?.End, 'End');
     player.m_trans.position.set(0.79, end.position.y + 6, end.position.z + 25);
     run(DT);
     player.GameOver();

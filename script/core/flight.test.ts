@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { SceneNode } from '../../engine/index';
 import { GameUI } from './GameUI';
 import { PlayeConTroller } from './PlayeConTroller';
 import { PlayerState } from './PlayerTypes';
 import { flyLevel } from './testAutopilot';
-import { bootGame, levelOnScreen, savedGame } from './testGame';
+import { bootGame, levelOnScreen, present, savedGame } from './testGame';
 
 const DT = 1000 / 60;
 
 async function bootOnLevel(savedLevel: number) {
   const booted = await bootGame({ stored: savedGame(savedLevel) });
-  const player = PlayeConTroller.ins as PlayeConTroller;
+  const player = present(PlayeConTroller.ins, 'player');
   const level = levelOnScreen();
   booted.engine.tick(DT);
   booted.shown.length = 0;
@@ -19,14 +18,14 @@ async function bootOnLevel(savedLevel: number) {
 
 /** The number shown by the plate whose 10-unit span holds depth z (read from its visible digit models). */
 function plateNumberAt(z: number): number | null {
-  const end = GameUI.ins.LevelRootObj?.End as SceneNode;
-  const scores = end.child('Scores') as SceneNode;
+  const end = present(GameUI.ins.LevelRootObj?.End, 'End');
+  const scores = present(end.child('Scores'), 'Scores');
   for (let i = 0; i < scores.childCount; i++) {
-    const plate = scores.childAt(i) as SceneNode;
+    const plate = present(scores.childAt(i), 'plate');
     const z0 = end.position.z + plate.position.z;
     if (!plate.active || z < z0 || z >= z0 + 10) continue;
     const digit = (group: string): number => {
-      const g = plate.child(group) as SceneNode;
+      const g = present(plate.child(group), `digit group ${group}`);
       return [...Array(10).keys()].filter((d) => g.childAt(d)?.active)[0] ?? NaN;
     };
     return digit('2') * 100 + digit('1') * 10 + digit('0');

@@ -61,6 +61,12 @@ export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
   return { sdk, engine, engineLog, game: GameUI.ins, shown: recordShows() };
 }
 
+/** The value, or a test failure naming what is missing. */
+export function present<T>(value: T | null | undefined, what: string): T {
+  if (value === null || value === undefined) throw new Error(`missing: ${what}`);
+  return value;
+}
+
 /** The level the player is on: the one prebuilt level shown. */
 export function levelOnScreen(): SceneNode {
   const level = GameUI.ins.LevelRootObj?.LevelArray.find((l) => l.active);
