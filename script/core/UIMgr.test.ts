@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseUI } from './BaseUI';
 import { useMemoryEnv } from './testEnv';
 import { screenFile, testEngine } from './testEngine';
+import { present } from './testGame';
 import { UIMgr } from './UIMgr';
 import { fillUISys, UISys, type ScreenName } from './UISys';
 import type { HeadlessEngine } from '../../engine/index';
@@ -80,7 +81,7 @@ describe('screen stack', () => {
   it('show over an overlay hides the overlay only; the screen below stays mapped with its scene closed and its loops stopped', async () => {
     UIMgr.show('GameMain');
     await engine.driver.settle();
-    const main = UIMgr.sg.openMap.get('GameMain') as BaseUI;
+    const main = present(UIMgr.sg.openMap.get('GameMain'), 'GameMain');
     main.rotateImg('A');
     UIMgr.showAttach('Revive');
     await engine.driver.settle();
@@ -114,7 +115,7 @@ describe('screen base and tip', () => {
   async function openedScreen(): Promise<BaseUI> {
     UIMgr.show('GameMain');
     await engine.driver.settle();
-    return UIMgr.sg.openMap.get('GameMain') as BaseUI;
+    return present(UIMgr.sg.openMap.get('GameMain'), 'GameMain');
   }
 
   it('the tip shows its text, logs it, and closes on OK', async () => {

@@ -3,6 +3,7 @@ import { IAdService, NativeItem, type Param } from '../../KP/foundation/api/AdSe
 import { Manager } from '../../KP/foundation/common/Component';
 import { GameUI } from '../core/GameUI';
 import { PlayeConTroller } from '../core/PlayeConTroller';
+import { present } from '../core/testGame';
 import { UIMgr } from '../core/UIMgr';
 import { PIG_OWNED, startPlay, type Play } from './testPlay';
 
@@ -20,7 +21,7 @@ describe('the main screen', () => {
       await play.click('AddBox');
     }
     expect([labels, play.shown('WatchADADD'), play.shown('LeftBox')]).toEqual([['剩余3次', '剩余2次', '剩余1次'], true, false]);
-    expect((PlayeConTroller.ins as PlayeConTroller).leftWingRoot.scale.x).toBe(2.5);
+    expect(present(PlayeConTroller.ins, 'player').leftWingRoot.scale.x).toBe(2.5);
     await play.watch('AddBox', 'close');
     await play.click('OK');
     expect(play.counter('AddBoxCount')).toBe(0);
@@ -131,7 +132,7 @@ describe('the share tip', () => {
     const shares: { title?: string; success?: () => void }[] = [];
     play.booted.sdk.global.set('qq', { shareAppMessage: (p: { title?: string; success?: () => void }) => shares.push(p) });
     GameUI.ins.gotGold = 10;
-    (PlayeConTroller.ins as PlayeConTroller).rate = 1;
+    present(PlayeConTroller.ins, 'player').rate = 1;
     UIMgr.show('SettleSuc', true);
     await play.until('ShareTip');
     expect([play.text('GetCoin'), play.shown('OK')]).toEqual(['10', false]);

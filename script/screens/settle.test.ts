@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameUI } from '../core/GameUI';
 import { PlayeConTroller } from '../core/PlayeConTroller';
+import { present } from '../core/testGame';
 import { UIMgr } from '../core/UIMgr';
 import { PIG_OWNED, startPlay, type AdOutcome, type Play } from './testPlay';
 
@@ -9,7 +10,7 @@ import { PIG_OWNED, startPlay, type AdOutcome, type Play } from './testPlay';
 async function settleAfterWinning(gold: number, channel?: string): Promise<Play> {
   const play = await startPlay({ channel, stored: { ...PIG_OWNED, gold: '100' } });
   GameUI.ins.gotGold = gold;
-  (PlayeConTroller.ins as PlayeConTroller).rate = 1;
+  present(PlayeConTroller.ins, 'player').rate = 1;
   UIMgr.show('SettleSuc', true);
   await play.until('SettleSuc');
   return play;
