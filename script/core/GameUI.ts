@@ -1,4 +1,4 @@
-import { SceneScript, type Engine, type NodeScript, type Prefab, type Scene3D, type SceneNode } from '../../engine/index';
+import { SceneScript, type Engine, type FogSettings, type NodeScript, type Prefab, type Scene3D, type SceneNode } from '../../engine/index';
 import { ReportMonitor } from '../../KP/hosts/bindings/oppoQg/functions';
 import { CamFollow } from './CamFollow';
 import { DataMgr, SAVE_VERSION } from './DataMgr';
@@ -18,7 +18,7 @@ export const COIN_PREFAB = 'prefab/CoinPref.prefab';
 const PRELOAD_PREFABS = [COIN_PREFAB, 'prefab/AddBox.prefab', 'prefab/TipPref.prefab'];
 /** Level names of the treasure-map challenges: "DX" followed by the challenge point's number. */
 const CHALLENGE_PREFIX = 'DX';
-const FOG = { color: [0.07164471, 0.4153819, 0.4339623] as [number, number, number], start: 100, range: 500 };
+const FOG: FogSettings = { color: [0.07164471, 0.4153819, 0.4339623], start: 100, range: 500 };
 
 /** Whether the SDK's start-up queue has run (its priority-100 entry of the game sets it). */
 export const startupGate = { isInit: false };
