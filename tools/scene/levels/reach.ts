@@ -74,52 +74,75 @@ export function course(platforms: Platform[], hazards: Hazard[]): Course {
   return { platforms, grounds: platforms.map(platformBox), dangers: hazards.map(hazardBox) };
 }
 
+/** The pilot's vertical state during a test flight. */
+interface Pilot {
+  vy: number;
+  gravity: boolean;
+  /** Time left of the current push, and its force. */
+  forceTime: number;
+  force: number;
+  flaps: number;
+  releaseOwed: boolean;
+}
+
+/** The plan's presses and releases that fall in the frame starting at `t`. */
+function handleTaps(pilot: Pilot, plan: TapPlan, t: number): void {
+  const lastPress = (plan.taps - 1) * plan.spacing;
+  for (let k = 0; k < plan.taps; k++) {
+    const p = k * plan.spacing;
+    if (p >= t && p < t + DT && pilot.flaps > 0) {
+      pilot.forceTime = FORCE_TIME;
+      pilot.force = PRESS_FORCE;
+      pilot.flaps--;
+      pilot.releaseOwed = true;
+    }
+    const release = p + 120;
+    const held = plan.hold && p === lastPress;
+    if (!held && release >= t && release < t + DT && pilot.releaseOwed) {
+      pilot.forceTime = FORCE_TIME;
+      pilot.force = RELEASE_FORCE;
+      pilot.releaseOwed = false;
+    }
+  }
+}
+
+/** One frame of vertical forces: gravity once airborne, the current push, and a held glide easing to a slow sink. */
+function accelerate(pilot: Pilot, plan: TapPlan, t: number): void {
+  if (pilot.gravity) pilot.vy += GRAVITY * DT;
+  if (pilot.forceTime > 0) {
+    pilot.vy += pilot.force * DT;
+    pilot.forceTime -= DT;
+  }
+  const lastPress = (plan.taps - 1) * plan.spacing;
+  const gliding = plan.hold && plan.taps > 0 && t - lastPress > GLIDE_AFTER;
+  if (gliding && Math.abs(pilot.vy + 0.001) > 0.00001) pilot.vy += (-0.001 - pilot.vy) * 0.1;
+}
+
+/** Bit i set for each ground box i the pilot touches at (y, z). */
+function groundsTouched(c: Course, y: number, z: number): number {
+  let touched = 0;
+  for (let i = 0; i < c.grounds.length; i++) if (touches(c.grounds[i], y, z)) touched |= 1 << i;
+  return touched;
+}
+
 /**
  * Flies from standing on platform `from` at depth `z` with a tap plan; reports the platform index of the
  * first landing after leaving the ground (which may be the same platform again) and where it happened, or a
  * death (a hazard or a fall).
  */
 export function fly(c: Course, from: number, z: number, plan: TapPlan): Outcome {
+  const pilot: Pilot = { vy: 0, gravity: false, forceTime: 0, force: 0, flaps: 5, releaseOwed: false };
   let y = c.platforms[from].top - 0.01;
-  let vy = 0;
-  let gravity = false;
-  let forceTime = 0;
-  let force = 0;
-  let flaps = 5;
-  let releaseOwed = false;
   let touching = 1 << from;
-  const lastPress = (plan.taps - 1) * plan.spacing;
   for (let t = 0; t < 9000; t += DT) {
-    for (let k = 0; k < plan.taps; k++) {
-      const p = k * plan.spacing;
-      if (p >= t && p < t + DT && flaps > 0) {
-        forceTime = FORCE_TIME;
-        force = PRESS_FORCE;
-        flaps--;
-        releaseOwed = true;
-      }
-      const release = p + 120;
-      const held = plan.hold && p === lastPress;
-      if (!held && release >= t && release < t + DT && releaseOwed) {
-        forceTime = FORCE_TIME;
-        force = RELEASE_FORCE;
-        releaseOwed = false;
-      }
-    }
-    if (gravity) vy += GRAVITY * DT;
-    if (forceTime > 0) {
-      vy += force * DT;
-      forceTime -= DT;
-    }
-    const gliding = plan.hold && plan.taps > 0 && t - lastPress > GLIDE_AFTER;
-    if (gliding && Math.abs(vy + 0.001) > 0.00001) vy += (-0.001 - vy) * 0.1;
+    handleTaps(pilot, plan, t);
+    accelerate(pilot, plan, t);
     z += DT * SPEED;
-    y += DT * vy;
+    y += DT * pilot.vy;
     if (y < -100) return { died: true };
     for (const b of c.dangers) if (touches(b, y, z)) return { died: true };
-    let now = 0;
-    for (let i = 0; i < c.grounds.length; i++) if (touches(c.grounds[i], y, z)) now |= 1 << i;
-    if ((touching & ~now) !== 0) gravity = true;
+    const now = groundsTouched(c, y, z);
+    if ((touching & ~now) !== 0) pilot.gravity = true;
     const entered = now & ~touching;
     if (entered !== 0) return { landed: 31 - Math.clz32(entered), z };
     touching = now;
