@@ -62,6 +62,9 @@ export class DataMgr {
   static getNumber(key: NumberKey): number {
     return DataMgr.sg.doGetPlayerData(key) ?? 0;
   }
+  static getAllPlayerData(): ReadonlyMap<SaveKey, unknown> {
+    return DataMgr.sg.playerData;
+  }
   static setValue<K extends SaveKey>(key: K, value: SaveData[K]): boolean {
     return DataMgr.sg.doSetValue(key, value);
   }
@@ -77,6 +80,9 @@ export class DataMgr {
   }
   static setPlatformData<K extends SaveKey>(key: K, value: SaveData[K]): void {
     write(key, value);
+  }
+  static setArray(key: SaveKey, list: unknown[]): void {
+    DataMgr.sg.doSetArray(key, list);
   }
 
   doStart(): void {
@@ -123,6 +129,17 @@ export class DataMgr {
     if (record[member] === value) return;
     record[member] = value;
     write(key, record);
+  }
+
+  doSetArray(key: SaveKey, list: unknown[]): void {
+    const cached = this.playerData.get(key) as unknown;
+    const target: unknown[] = Array.isArray(cached) ? cached : [];
+    if (target !== list) {
+      target.length = 0;
+      target.push(...list);
+    }
+    this.playerData.set(key, target as unknown as SaveData[SaveKey]);
+    write(key, target);
   }
 
   private numericDefault(key: SaveKey): number {
