@@ -5,7 +5,7 @@ import type { Picture } from '../art/catalog';
 
 const DESIGN = { width: 720, height: 1280 };
 
-export const INK = '#5a2d0c';
+const INK = '#5a2d0c';
 export const CREAM = '#fff7e6';
 
 type Extra = Partial<Omit<ControlDef, 'type'>>;
