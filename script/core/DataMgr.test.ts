@@ -111,6 +111,17 @@ describe('writes', () => {
     expect(GameCommon.playerInitData.skins).toEqual({ 0: true });
   });
 
+  it('setArray stores the given elements under the key; the whole cache answers it by key', () => {
+    env.writes.length = 0;
+    DataMgr.setArray('skins', [3, 5]);
+    DataMgr.setArray('skins', [7]);
+    expect(env.writes).toEqual([
+      ['skins', '[3,5]'],
+      ['skins', '[7]'],
+    ]);
+    expect(DataMgr.getAllPlayerData().get('skins')).toEqual([7]);
+  });
+
   it('getPlatformData bypasses the cache; setPlatformData leaves it alone', () => {
     DataMgr.setPlatformData('level', 7);
     expect(DataMgr.getPlatformData('level')).toBe(7);
