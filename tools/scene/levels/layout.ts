@@ -244,24 +244,38 @@ function placeProps(platforms: Platform[], rand: () => number): Prop[] {
       props.push({ kind, at: [round(LANE_X + side * (p.width / 2 - 0.45), 0.05), p.top, round(z)], scale: round(0.8 + rand() * 0.5, 0.05) });
     }
   }
+  props.push(...inTheSky(platforms, rand, { kind: 'cloud', first: -20, beyond: 260, step: [22, 22], out: [14, 22], height: [-12, 26], scale: [1.5, 2.5] }));
+  // Far-off islands give the sky depth; the fog swallows them as they recede.
+  props.push(...inTheSky(platforms, rand, { kind: 'island', first: 30, beyond: 200, step: [70, 60], out: [45, 40], height: [-25, 20], scale: [3, 3] }));
+  return props;
+}
+
+/** Ranges as [least, spread]: a value is least + rand() * spread. */
+interface SkyScatter {
+  kind: PropKind;
+  /** Depth of the first prop, and how far past the last platform they go on. */
+  first: number;
+  beyond: number;
+  step: [number, number];
+  /** Sideways distance from the lane, to either side. */
+  out: [number, number];
+  /** Height against the platform at that depth. */
+  height: [number, number];
+  scale: [number, number];
+}
+
+/** Props of one kind scattered along the level, off the lane on either side. */
+function inTheSky(platforms: Platform[], rand: () => number, scatter: SkyScatter): Prop[] {
+  const spread = ([least, range]: [number, number]): number => least + rand() * range;
   const last = platforms[platforms.length - 1];
-  for (let z = -20; z < last.z1 + 260; z += 22 + rand() * 22) {
+  const props: Prop[] = [];
+  for (let z = scatter.first; z < last.z1 + scatter.beyond; z += spread(scatter.step)) {
     const side = rand() < 0.5 ? -1 : 1;
     const near = platforms.find((p) => p.z1 >= z) ?? last;
     props.push({
-      kind: 'cloud',
-      at: [round(LANE_X + side * (14 + rand() * 22)), round(near.top - 12 + rand() * 26), round(z)],
-      scale: round(1.5 + rand() * 2.5, 0.1),
-    });
-  }
-  for (let z = 30; z < last.z1 + 200; z += 70 + rand() * 60) {
-    // Far-off islands give the sky depth; the fog swallows them as they recede.
-    const side = rand() < 0.5 ? -1 : 1;
-    const near = platforms.find((p) => p.z1 >= z) ?? last;
-    props.push({
-      kind: 'island',
-      at: [round(LANE_X + side * (45 + rand() * 40)), round(near.top - 25 + rand() * 20), round(z)],
-      scale: round(3 + rand() * 3, 0.1),
+      kind: scatter.kind,
+      at: [round(LANE_X + side * spread(scatter.out)), round(near.top + spread(scatter.height)), round(z)],
+      scale: round(spread(scatter.scale), 0.1),
     });
   }
   return props;
