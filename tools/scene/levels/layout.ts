@@ -244,9 +244,9 @@ function placeProps(platforms: Platform[], rand: () => number): Prop[] {
       props.push({ kind, at: [round(LANE_X + side * (p.width / 2 - 0.45), 0.05), p.top, round(z)], scale: round(0.8 + rand() * 0.5, 0.05) });
     }
   }
-  props.push(...inTheSky(platforms, rand, { kind: 'cloud', first: -20, beyond: 260, step: [22, 22], out: [14, 22], height: [-12, 26], scale: [1.5, 2.5] }));
+  props.push(...skyProps(platforms, rand, { kind: 'cloud', first: -20, beyond: 260, step: [22, 22], out: [14, 22], height: [-12, 26], scale: [1.5, 2.5] }));
   // Far-off islands give the sky depth; the fog swallows them as they recede.
-  props.push(...inTheSky(platforms, rand, { kind: 'island', first: 30, beyond: 200, step: [70, 60], out: [45, 40], height: [-25, 20], scale: [3, 3] }));
+  props.push(...skyProps(platforms, rand, { kind: 'island', first: 30, beyond: 200, step: [70, 60], out: [45, 40], height: [-25, 20], scale: [3, 3] }));
   return props;
 }
 
@@ -265,7 +265,7 @@ interface SkyScatter {
 }
 
 /** Props of one kind scattered along the level, off the lane on either side. */
-function inTheSky(platforms: Platform[], rand: () => number, scatter: SkyScatter): Prop[] {
+function skyProps(platforms: Platform[], rand: () => number, scatter: SkyScatter): Prop[] {
   const spread = ([least, range]: [number, number]): number => least + rand() * range;
   const last = platforms[platforms.length - 1];
   const props: Prop[] = [];
