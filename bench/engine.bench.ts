@@ -4,9 +4,8 @@ import { UiRenderer } from '../engine/browser/uiRenderer';
 import type { ControlDef } from '../engine/formats';
 import { ImageStore } from '../engine/browser/images';
 import { box, node, sceneFromRoot } from '../engine/scene3d/sceneFixture';
-import { buildControl } from '../engine/ui/build';
 import { PictureIndex } from '../engine/ui/pictures';
-import type { ScreenScene } from '../engine/ui/screenScene';
+import { ScreenScene } from '../engine/ui/screenScene';
 
 /** A level-sized collider set: `levels` levels of `perLevel` platforms and obstacles along +z, the first active. */
 function levelScene(levels: number, perLevel: number, placedOnce = false) {
@@ -27,9 +26,9 @@ function levelScene(levels: number, perLevel: number, placedOnce = false) {
   root.add(player, holder);
   const scene = sceneFromRoot(root);
   const playerNode = scene.find('Hero')!;
-  let contacts = 0;
-  playerNode.addScript({ onTriggerEnter: () => contacts++, onTriggerExit: () => contacts++ });
-  return { scene, player: playerNode, ray: playerNode.child('RayPoint')!, contacts: () => contacts };
+  // A trigger listener makes the player's collider track its overlaps, as the game's player does.
+  playerNode.addScript({ onTriggerEnter: () => {}, onTriggerExit: () => {} });
+  return { scene, player: playerNode, ray: playerNode.child('RayPoint')! };
 }
 
 function frameRunner(levels: number, perLevel: number, placedOnce = false): () => void {
@@ -63,12 +62,11 @@ describe('script updates per frame', () => {
   bench('50 scripts', () => scene.updateScripts(16));
 });
 
-/** Counts canvas calls instead of drawing: the cost measured is the control tree walk and its transforms. */
+/** Ignores canvas calls instead of drawing: the cost measured is the control tree walk and its transforms. */
 function nullContext(): CanvasRenderingContext2D {
-  const calls = { count: 0 };
   const target = { globalAlpha: 1, measureText: () => ({ width: 10 }) };
   return new Proxy(target, {
-    get: (t, key) => (key in t ? t[key as keyof typeof t] : () => calls.count++),
+    get: (t, key) => (key in t ? t[key as keyof typeof t] : () => undefined),
     set: () => true,
   }) as unknown as CanvasRenderingContext2D;
 }
@@ -83,8 +81,8 @@ describe('2D control tree draw', () => {
       { type: 'box', name: 'Frame', x: 0, y: 0, width: 200, height: 200, fill: '#00000044' },
     ],
   });
-  const root = buildControl({ type: 'box', x: 0, y: 0, width: 720, height: 1280, children: Array.from({ length: 12 }, (_, i) => card(i)) });
-  const scenes = [{ root } as unknown as ScreenScene];
+  const root: ControlDef = { type: 'box', x: 0, y: 0, width: 720, height: 1280, children: Array.from({ length: 12 }, (_, i) => card(i)) };
+  const scenes = [new ScreenScene('screens/Cards.json', { width: 720, height: 1280, root })];
   const renderer = new UiRenderer(new PictureIndex(), new ImageStore(() => {}));
   const ctx = nullContext();
   bench('screen of 12 cards (48 controls)', () => renderer.draw(ctx, scenes));
