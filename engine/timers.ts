@@ -23,6 +23,8 @@ interface FrameLoop {
 export class Timers {
   private queue: Timer[] = [];
   private loops: FrameLoop[] = [];
+  /** Some frame loop was cleared since the last sweep. */
+  private loopsCleared = false;
   private seq = 0;
   private time = 0;
 
@@ -54,7 +56,11 @@ export class Timers {
   /** Clears every timer and frame loop of `owner`, and nobody else's. */
   clearAll(owner: object): void {
     this.queue = this.queue.filter((t) => t.owner !== owner);
-    for (const loop of this.loops) if (loop.owner === owner) loop.alive = false;
+    for (const loop of this.loops) {
+      if (loop.owner !== owner) continue;
+      loop.alive = false;
+      this.loopsCleared = true;
+    }
   }
 
   /** Number of pending timers and frame loops of `owner` (all owners when omitted). */
@@ -86,7 +92,9 @@ export class Timers {
       const loop = this.loops[i];
       if (loop?.alive) loop.fn(dtMs);
     }
-    if (this.loops.some((l) => !l.alive)) this.loops = this.loops.filter((l) => l.alive);
+    if (!this.loopsCleared) return;
+    this.loopsCleared = false;
+    this.loops = this.loops.filter((l) => l.alive);
   }
 
   private arm(owner: object, fn: Callback, delay: number, interval: number): void {
