@@ -8,10 +8,7 @@ import { PictureIndex } from './ui/pictures';
 
 /** A loaded 2D prefab: `create` makes a fresh control tree from it. */
 export class Prefab {
-  constructor(
-    readonly path: string,
-    readonly file: ScreenSceneFile,
-  ) {}
+  constructor(private readonly file: ScreenSceneFile) {}
 
   create(): Control {
     return buildControl(this.file.root);
@@ -58,7 +55,7 @@ export class Loader {
     if (cached) return cached;
     const file = this.cache.get(served);
     if (!isSceneFile(file)) return null;
-    const prefab = new Prefab(served, file);
+    const prefab = new Prefab(file);
     this.prefabs.set(served, prefab);
     return prefab;
   }

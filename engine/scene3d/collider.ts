@@ -36,7 +36,7 @@ export class Collider {
 
   constructor(
     readonly node: SceneNode,
-    readonly def: ColliderDef,
+    def: ColliderDef,
   ) {
     this.isSphere = def.type === 'sphere';
     const c = def.center ?? [0, 0, 0];
