@@ -15,7 +15,8 @@ const SEGMENTS = ['abcdef', 'bc', 'abged', 'abgcd', 'fgbc', 'afgcd', 'afgedc', '
 
 const GLYPH = { w: 1.7, h: 3, t: 0.42 };
 
-function segmentOutline(id: string): THREE.Vector2[] {
+/** Each segment's outline by its letter: a bar with pointed ends, kept apart from its neighbours by a small gap. */
+function segmentOutlines(): Map<string, THREE.Vector2[]> {
   const { w, h, t } = GLYPH;
   const hw = w / 2;
   const hh = h / 2;
@@ -24,21 +25,22 @@ function segmentOutline(id: string): THREE.Vector2[] {
     [[-hw + g, y], [-hw + g + t / 2, y + t / 2], [hw - g - t / 2, y + t / 2], [hw - g, y], [hw - g - t / 2, y - t / 2], [-hw + g + t / 2, y - t / 2]].map(([x, yy]) => new THREE.Vector2(x, yy));
   const vertical = (x: number, y0: number, y1: number): THREE.Vector2[] =>
     [[x, y0 + g], [x + t / 2, y0 + g + t / 2], [x + t / 2, y1 - g - t / 2], [x, y1 - g], [x - t / 2, y1 - g - t / 2], [x - t / 2, y0 + g + t / 2]].map(([xx, y]) => new THREE.Vector2(xx, y));
-  const outlines: Record<string, THREE.Vector2[]> = {
-    a: horizontal(hh),
-    g: horizontal(0),
-    d: horizontal(-hh),
-    b: vertical(hw, 0, hh),
-    c: vertical(hw, -hh, 0),
-    f: vertical(-hw, 0, hh),
-    e: vertical(-hw, -hh, 0),
-  };
-  return outlines[id];
+  return new Map([
+    ['a', horizontal(hh)],
+    ['g', horizontal(0)],
+    ['d', horizontal(-hh)],
+    ['b', vertical(hw, 0, hh)],
+    ['c', vertical(hw, -hh, 0)],
+    ['f', vertical(-hw, 0, hh)],
+    ['e', vertical(-hw, -hh, 0)],
+  ]);
 }
+
+const SEGMENT_OUTLINES = segmentOutlines();
 
 function digitGeometry(digit: number): THREE.BufferGeometry {
   return sharedGeometry(`digit:${digit}`, () => {
-    const glyphs = [...SEGMENTS[digit]].map((id) => new THREE.Shape(segmentOutline(id)));
+    const glyphs = [...SEGMENTS[digit]].map((id) => new THREE.Shape(SEGMENT_OUTLINES.get(id)));
     return new THREE.ExtrudeGeometry(glyphs, { depth: 0.12, bevelEnabled: false, curveSegments: 1 });
   });
 }
