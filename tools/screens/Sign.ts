@@ -30,8 +30,10 @@ export const Sign = screen([
   button(pic.btnGreen, 510, 930, {
     var: 'BtnRecvEx',
     text: '双倍领取',
-    width: 260,
+    // Wider than its twin and a smaller font, so the video mark on the left never covers the text.
+    width: 300,
     height: 100,
-    children: [image(pic.signTriple, 236, 4), ...rewardMarks(pic.adMark, pic.shareMark, 100)],
+    fontSize: 34,
+    children: [image(pic.signTriple, 276, 4), ...rewardMarks(pic.adMark, pic.shareMark, 100)],
   }),
 ]);
