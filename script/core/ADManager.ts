@@ -50,9 +50,15 @@ export class ADManager {
 
   /**
    * A rewarded video. A paid view is counted in "WatchADCount" and may grant the pig skin before `reward` runs.
-   * A request pays at most once, even if the service reports Reward again.
+   * A request pays at most once, even if the service reports Reward again. `settled` runs once the request has
+   * ended: paid, closed early, or without an ad to show.
    */
-  static ShowReward(reward: (() => void) | null, noReward: (() => void) | null, video: boolean): void {
+  static ShowReward(
+    reward: (() => void) | null,
+    noReward: (() => void) | null,
+    video: boolean,
+    settled: (() => void) | null = null,
+  ): void {
     if (!video) return;
     const param = GameSdk.newAdParam();
     param.extraAd = true;
@@ -62,14 +68,19 @@ export class ADManager {
       granted = true;
       writeCounter('WatchADCount', readCounter('WatchADCount') + 1);
       checkPigSkin();
+      settled?.();
       reward?.();
     });
     param.cbi.Add(GameSdk.Event.Close, () => {
       if (granted) return;
       UIMgr.showAttach('Tip', TIP_VIDEO_NOT_FINISHED);
+      settled?.();
       noReward?.();
     });
-    param.cbi.Add(GameSdk.Event.NoAds, () => UIMgr.showAttach('Tip', TIP_NO_ADS));
+    param.cbi.Add(GameSdk.Event.NoAds, () => {
+      UIMgr.showAttach('Tip', TIP_NO_ADS);
+      settled?.();
+    });
     GameSdk.ads.ShowReward(param);
   }
 

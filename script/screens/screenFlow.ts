@@ -42,35 +42,18 @@ function topScreen(): string | undefined {
 
 /**
  * Rewarded videos asked from one screen: while one is showing, further presses are ignored. The video has
- * ended when it paid, when it was closed early, or when a tip says that it paid nothing (no ads).
+ * ended when it paid, when it was closed early, or when there was no ad to show.
  */
 export class VideoGate {
   private showing = false;
-  private watching = false;
 
   constructor(private readonly ui: BaseUI) {}
 
   ask(reward: () => void): void {
     if (this.showing || !this.ui.isvideo) return;
     this.showing = true;
-    this.watchForTip();
-    ADManager.ShowReward(
-      () => {
-        this.showing = false;
-        reward();
-      },
-      () => {
-        this.showing = false;
-      },
-      this.ui.isvideo,
-    );
-  }
-
-  private watchForTip(): void {
-    if (this.watching) return;
-    this.watching = true;
-    this.ui.timers?.frameLoop(this.ui, () => {
-      if (this.showing && topScreen() === 'Tip') this.showing = false;
+    ADManager.ShowReward(reward, null, this.ui.isvideo, () => {
+      this.showing = false;
     });
   }
 }
