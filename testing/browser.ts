@@ -4,7 +4,7 @@ import { inject } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 /** Where Chromium lives: CHROMIUM_PATH, else the first chromium on PATH. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
