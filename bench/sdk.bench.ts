@@ -1,13 +1,12 @@
 import { bench, describe } from 'vitest';
-import { loadSdk } from '../KP/foundation/boot/loadSdk';
 import { PriorityInit } from '../KP/foundation/common/PriorityInit';
 import { Player } from '../KP/foundation/common/Prefs';
-import { createFakePlatform, MemoryStorage } from '../testing/fakePlatform';
+import { MemoryStorage } from '../testing/fakePlatform';
+import { loadFakeSdk } from '../testing/fakeSdk';
 import { median } from './median';
 
 function loadAndRun(): void {
-  const fake = createFakePlatform();
-  loadSdk(fake.platform);
+  const fake = loadFakeSdk();
   for (let i = 0; i < 40; i++) PriorityInit.Add(i % 3 === 0 ? 10 : 0, () => {});
   fake.clock.advance(0);
 }
@@ -29,7 +28,7 @@ describe('SDK start', () => {
 });
 
 describe('preference write/read cycle against the bare storage it wraps', () => {
-  loadSdk(createFakePlatform().platform);
+  loadFakeSdk();
   const ratio = median(prefsCycle, 101, 1000) / median(bareCycle, 101, 1000);
   console.log(`preference cycle / bare storage cycle: ${ratio.toFixed(1)}x (medians)`);
   bench('Prefs.Player SetInt + GetInt', prefsCycle);
