@@ -14,9 +14,9 @@ function boot(channel = ''): void {
   tips = [];
   UIMgr.sg = new UIMgr(testEngine().engine);
   const show = UIMgr.sg.doShowAttach.bind(UIMgr.sg);
-  UIMgr.sg.doShowAttach = (name, arg) => {
+  UIMgr.sg.doShowAttach = (name, arg, opened) => {
     if (name === 'Tip') tips.push(String(arg));
-    else show(name, arg);
+    else show(name, arg, opened);
   };
   DataMgr.sg = new DataMgr();
   DataMgr.start();

@@ -22,8 +22,8 @@ export class UIMgr {
   static show(name: string, arg?: unknown): void {
     UIMgr.sg.doShow(name, arg);
   }
-  static showAttach(name: string, arg?: unknown): void {
-    UIMgr.sg.doShowAttach(name, arg);
+  static showAttach(name: string, arg?: unknown, opened?: () => void): void {
+    UIMgr.sg.doShowAttach(name, arg, opened);
   }
   static hideAttach(name: string): void {
     UIMgr.sg.doHideAttach(name);
@@ -49,8 +49,12 @@ export class UIMgr {
     });
   }
 
-  doShowAttach(name: string, arg: unknown): void {
-    this.engine.screens.open(screenPath(name), {}, (view) => this.push(name, this.attachScript(name, view), arg));
+  /** Opens the screen over the others; `opened` runs once it is on top. */
+  doShowAttach(name: string, arg: unknown, opened?: () => void): void {
+    this.engine.screens.open(screenPath(name), {}, (view) => {
+      this.push(name, this.attachScript(name, view), arg);
+      opened?.();
+    });
   }
 
   /** Removes the top entry, whatever its name, and closes the named scene. */

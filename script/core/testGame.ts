@@ -84,9 +84,9 @@ function recordShows(): string[] {
     shown.push(name);
     show(name, arg);
   };
-  mgr.doShowAttach = (name, arg) => {
+  mgr.doShowAttach = (name, arg, opened) => {
     shown.push(name);
-    attach(name, arg);
+    attach(name, arg, opened);
   };
   return shown;
 }

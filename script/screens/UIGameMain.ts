@@ -30,7 +30,7 @@ export class UIGameMain extends BaseUI {
   /** Openings since the program started. */
   static ShowCount = 0;
 
-  private readonly door = new OverlayDoor(this, 'GameMain');
+  private readonly door = new OverlayDoor('GameMain');
   private readonly video = new VideoGate(this);
   private redFlash: Tweener | null = null;
 

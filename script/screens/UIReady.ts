@@ -7,7 +7,7 @@ import { OverlayDoor, playButton } from './screenFlow';
 
 /** A start screen: the start button, the sound state and the door to the daily sign-in. */
 export class UIReady extends BaseUI {
-  private readonly door = new OverlayDoor(this, 'Ready');
+  private readonly door = new OverlayDoor('Ready');
   private starting = false;
 
   override onShow(): void {

@@ -11,7 +11,7 @@ import { hideSelf, isTop, OverlayDoor, playButton, VideoGate } from './screenFlo
 export class UITreasureGame extends BaseUI {
   n = 1;
   private readonly video = new VideoGate(this);
-  private readonly tipDoor = new OverlayDoor(this, 'TreasureGame');
+  private readonly tipDoor = new OverlayDoor('TreasureGame');
 
   override onShow(): void {
     this.n = readCounter('TreasureGame');

@@ -63,25 +63,17 @@ export class VideoGate {
  * fast double tap cannot open the same overlay twice.
  */
 export class OverlayDoor {
-  private pending: string | null = null;
-  private watching = false;
+  private pending = false;
 
-  constructor(private readonly ui: BaseUI, private readonly home: string) {}
+  constructor(private readonly home: string) {}
 
   open(name: string, arg?: unknown): boolean {
-    if (this.pending !== null || topScreen() !== this.home) return false;
-    this.pending = name;
-    this.watch();
-    UIMgr.showAttach(name, arg);
-    return true;
-  }
-
-  private watch(): void {
-    if (this.watching) return;
-    this.watching = true;
-    this.ui.timers?.frameLoop(this.ui, () => {
-      if (this.pending !== null && topScreen() !== this.home) this.pending = null;
+    if (this.pending || topScreen() !== this.home) return false;
+    this.pending = true;
+    UIMgr.showAttach(name, arg, () => {
+      this.pending = false;
     });
+    return true;
   }
 }
 
