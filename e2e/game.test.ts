@@ -38,14 +38,13 @@ async function distinctColours(page: Page): Promise<number> {
 }
 
 async function openGame(lines: string[], emptyLoading: boolean): Promise<Page> {
-  const page = await session.browser.newPage({ viewport: { width: 360, height: 640 } });
-  page.on('console', (m) => lines.push(m.text()));
-  page.on('pageerror', (e) => lines.push(`pageerror ${e.message}`));
-  if (emptyLoading) {
+  const page = await session.newPage('', async (p) => {
+    p.on('console', (m) => lines.push(m.text()));
+    p.on('pageerror', (e) => lines.push(`pageerror ${e.message}`));
+    if (!emptyLoading) return;
     const empty = { width: 720, height: 1280, root: { type: 'box', x: 0, y: 0, width: 720, height: 1280 } };
-    await page.route('**/sys/Loading.json', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(empty) }));
-  }
-  await page.goto(session.url);
+    await p.route('**/sys/Loading.json', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(empty) }));
+  });
   await expect.poll(() => lines.includes('GameInit2'), { timeout: 15000 }).toBe(true);
   return page;
 }

@@ -18,9 +18,9 @@ const logs: string[] = [];
 
 beforeAll(async () => {
   session = await openBrowserSession();
-  page = await session.browser.newPage({ viewport: { width: 360, height: 640 } });
-  page.on('console', (message) => logs.push(message.text()));
-  await page.goto(session.url);
+  page = await session.newPage('', (p) => {
+    p.on('console', (message) => logs.push(message.text()));
+  });
   await page.waitForFunction(() => 'KP' in window);
 });
 

@@ -21,7 +21,8 @@ function chromiumPath(): string {
 export interface BrowserSession {
   readonly browser: Browser;
   readonly url: string;
-  newPage(path?: string): Promise<Page>;
+  /** A 360 × 640 page at `path`; `prepare` runs before it loads, to listen to it or route its requests. */
+  newPage(path?: string, prepare?: (page: Page) => void | Promise<void>): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -41,8 +42,9 @@ export async function openBrowserSession(): Promise<BrowserSession> {
   return {
     browser,
     url,
-    async newPage(path = '') {
+    async newPage(path = '', prepare) {
       const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+      await prepare?.(page);
       await page.goto(url + path);
       return page;
     },
