@@ -25,3 +25,26 @@ export function valueAt(keys: readonly Key[], t: number): number | boolean | und
   }
   return keys[keys.length - 1]?.value;
 }
+
+/**
+ * `valueAt` of number keys at each of the first `count` moments, written to `out` (0 without keys). Typed arrays
+ * in and out, and no call per moment, keep a caller that runs every frame free of boxed numbers.
+ */
+export function valuesAt(
+  keys: readonly { readonly time: number; readonly value: number }[], times: Float64Array, out: Float64Array, count: number,
+): void {
+  const first = keys[0];
+  const last = keys[keys.length - 1];
+  for (let i = 0; i < count; i++) {
+    const t = times[i];
+    if (!first || !last || t <= first.time) {
+      out[i] = first ? first.value : 0;
+      continue;
+    }
+    let k = 1;
+    while (k < keys.length && t >= keys[k].time) k++;
+    const a = keys[k - 1];
+    const b = keys[k];
+    out[i] = b ? a.value + ((b.value - a.value) * (t - a.time)) / (b.time - a.time || 1) : last.value;
+  }
+}

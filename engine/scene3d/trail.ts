@@ -2,7 +2,7 @@ import {
   BufferAttribute, BufferGeometry, Color, DoubleSide, Mesh, MeshBasicMaterial, Vector3,
 } from 'three';
 import type { TrailDef, WidthKey } from '../formats';
-import { valueAt } from '../keys';
+import { valuesAt } from '../keys';
 
 const MAX_POINTS = 96;
 const MIN_STEP = 1e-4;
@@ -23,6 +23,9 @@ export class Trail {
   readonly mesh: Mesh;
   private readonly points = new Float64Array(MAX_POINTS * 3);
   private readonly times = new Float64Array(MAX_POINTS);
+  /** Per rebuild: each point's age as a share of the lifetime (at most 1), then the ribbon width there. */
+  private readonly ages = new Float64Array(MAX_POINTS);
+  private readonly widths = new Float64Array(MAX_POINTS);
   private head = 0;
   private count = 0;
   /** Two ribbon edge vertices per point, x y z each. */
@@ -96,15 +99,18 @@ export class Trail {
     const p = pointA;
     const q = pointB;
     for (let i = 0; i < this.count; i++) {
+      const slot = (this.head + MAX_POINTS - this.count + i) % MAX_POINTS;
+      this.ages[i] = Math.min(1, (nowMs - this.times[slot]) / limit);
+    }
+    valuesAt(this.widthKeys, this.ages, this.widths, this.count);
+    for (let i = 0; i < this.count; i++) {
       this.point(i, p);
       this.point(i + 1 < this.count ? i + 1 : i - 1 < 0 ? i : i - 1, q);
       along.subVectors(q, p);
       if (i + 1 >= this.count) along.negate();
       side.crossVectors(along, cameraPosition ? view.subVectors(cameraPosition, p) : UP);
       if (side.lengthSq() < 1e-12) side.set(0, 1, 0);
-      const slot = (this.head + MAX_POINTS - this.count + i) % MAX_POINTS;
-      const age = (nowMs - this.times[slot]) / limit;
-      side.normalize().multiplyScalar((valueAt(this.widthKeys, Math.min(1, age)) ?? 0) / 2);
+      side.normalize().multiplyScalar(this.widths[i] / 2);
       out[i * 6] = p.x + side.x; out[i * 6 + 1] = p.y + side.y; out[i * 6 + 2] = p.z + side.z;
       out[i * 6 + 3] = p.x - side.x; out[i * 6 + 4] = p.y - side.y; out[i * 6 + 5] = p.z - side.z;
     }
