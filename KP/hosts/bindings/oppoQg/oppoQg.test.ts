@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { loadSdk } from '../../../foundation/boot/loadSdk';
 import { type FakeHost, hostOnBareSdk, oppoQg } from '../../../../testing/fakeHosts';
-import { createFakePlatform } from '../../../../testing/fakePlatform';
+import { loadFakeSdk } from '../../../../testing/fakeSdk';
 import * as QG from './index';
 
 const withHost = (): FakeHost => hostOnBareSdk(oppoQg);
 
 describe('OPPO quick-game binding', () => {
   it('answers Exist from the global object at each call', () => {
-    const fake = createFakePlatform();
-    loadSdk(fake.platform);
+    const fake = loadFakeSdk();
     expect(QG.Exist()).toBe(false);
     fake.global.set('qg', {});
     expect(QG.Exist()).toBe(true);
