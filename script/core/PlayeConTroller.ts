@@ -289,7 +289,7 @@ export class PlayeConTroller extends Script implements NodeScript {
     if (state === PlayerState.playing || state === PlayerState.successMoving || state === PlayerState.over) {
       this.move(dt, state === PlayerState.over);
     }
-    if (GameUI.ins.m_scene) this.castShadow();
+    this.castShadow();
   }
 
   onMouseDown(): void {
@@ -410,22 +410,26 @@ export class PlayeConTroller extends Script implements NodeScript {
     const from = this.ShadowRayPoint.getWorldPosition(this.rayFrom);
     this.rayTo.set(from.x, from.y - SHADOW_RAY_LENGTH, from.z);
     const hits = scene.raycastAll(from, this.rayTo);
-    this.Shadow.active = false;
+    // Shown and placed once per frame: showing a hidden node again walks its subtree.
+    let shown = false;
+    let placed = false;
     this.mark.copy(this.rayTo);
     for (const hit of hits) {
       const name = hit.node.name;
       if (name !== 'GameObject' && name !== 'end' && name !== 'endBox') continue;
-      this.Shadow.active = true;
+      shown = true;
       const nodeAt = hit.node.getWorldPosition(this.nodeAt);
       const y = nodeAt.y - 1;
       if (y > this.mark.y) {
         this.mark.set(hit.point.x, y, hit.point.z);
-        this.Shadow.setWorldPosition(this.mark.x, this.mark.y, this.mark.z);
+        placed = true;
       }
       if (name === 'GameObject' && (!this.lastBlock || nodeAt.z > this.lastBlock.getWorldPosition(this.at).z)) {
         this.lastBlock = hit.node;
       }
     }
+    this.Shadow.active = shown;
+    if (placed) this.Shadow.setWorldPosition(this.mark.x, this.mark.y, this.mark.z);
   }
 
   private pickUpWings(pickUp: SceneNode): void {
