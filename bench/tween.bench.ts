@@ -3,7 +3,7 @@ import { bench, describe } from 'vitest';
 import { GameUI } from '../script/core/GameUI';
 import { PlayeConTroller } from '../script/core/PlayeConTroller';
 import { PlayerState } from '../script/core/PlayerTypes';
-import { bootGame, savedGame } from '../script/core/testGame';
+import { bootGame, savedGame } from '../testing/game/testGame';
 import { TweenMgr } from '../script/core/TweenMgr';
 import type { Tweener } from '../script/core/Tweener';
 

@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 import type { ControlDef, ScreenSceneFile } from '../engine/index';
 import { PlayeConTroller } from '../script/core/PlayeConTroller';
 import { PlayerState } from '../script/core/PlayerTypes';
-import { flyLevel } from '../script/core/testAutopilot';
-import { startPlay } from '../script/screens/testPlay';
+import { flyLevel } from '../testing/game/testAutopilot';
+import { startPlay } from '../testing/game/testPlay';
 import { openBrowserSession, type BrowserSession } from '../testing/browser';
 
 const DESIGN_WIDTH = 720;

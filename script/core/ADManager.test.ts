@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Event } from '../../KP/foundation/define/Event';
 import { ADManager, TIP_NO_ADS, TIP_VIDEO_NOT_FINISHED } from './ADManager';
 import { DataMgr } from './DataMgr';
-import { testEngine } from './testEngine';
-import { recordedSdk, type RecordedSdk } from './testSdk';
+import { testEngine } from '../../testing/game/testEngine';
+import { recordedSdk, type RecordedSdk } from '../../testing/game/testSdk';
 import { UIMgr } from './UIMgr';
 
 let sdk: RecordedSdk;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DataMgr, SAVE_VERSION } from './DataMgr';
 import { GameCommon } from './GameCommon';
 import { guardedStore } from './GameEnv';
-import { useMemoryEnv, type MemoryEnv } from './testEnv';
+import { useMemoryEnv, type MemoryEnv } from '../../testing/game/testEnv';
 
 const DEFAULT_WRITES: [string, string][] = [
   ['level', '0'],

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { loadGame } from '../load';
 import { GameUI } from './GameUI';
 import { PlayeConTroller } from './PlayeConTroller';
-import { testEngine } from './testEngine';
-import { bootGame, savedGame } from './testGame';
-import { recordedSdk } from './testSdk';
+import { testEngine } from '../../testing/game/testEngine';
+import { bootGame, savedGame } from '../../testing/game/testGame';
+import { recordedSdk } from '../../testing/game/testSdk';
 
 const texts = (lines: string[]): string[] => lines.filter((t) => !t.startsWith('startupGuid'));
 const shownLevel = (game: GameUI): number[] => {

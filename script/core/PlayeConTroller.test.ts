@@ -4,7 +4,7 @@ import { CamFollow } from './CamFollow';
 import { GameUI } from './GameUI';
 import { PlayeConTroller } from './PlayeConTroller';
 import { PlayerState } from './PlayerTypes';
-import { bootGame, present, savedGame } from './testGame';
+import { bootGame, present, savedGame } from '../../testing/game/testGame';
 
 const DT = 1000 / 60;
 

@@ -2,7 +2,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { SoundRecorder } from '../../engine/index';
 import { DataMgr } from './DataMgr';
 import { SoundControl } from './SoundControl';
-import { useMemoryEnv } from './testEnv';
+import { useMemoryEnv } from '../../testing/game/testEnv';
 
 let recorder: SoundRecorder;
 beforeEach(() => {

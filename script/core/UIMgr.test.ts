@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseUI } from './BaseUI';
-import { useMemoryEnv } from './testEnv';
-import { screenFile, testEngine } from './testEngine';
-import { present } from './testGame';
+import { useMemoryEnv } from '../../testing/game/testEnv';
+import { screenFile, testEngine } from '../../testing/game/testEngine';
+import { present } from '../../testing/game/testGame';
 import { UIMgr } from './UIMgr';
 import { fillUISys, UISys, type ScreenName } from './UISys';
 import type { HeadlessEngine } from '../../engine/index';

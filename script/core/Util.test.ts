@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useMemoryEnv, type MemoryEnv } from './testEnv';
+import { useMemoryEnv, type MemoryEnv } from '../../testing/game/testEnv';
 import { Util } from './Util';
 
 let env: MemoryEnv;

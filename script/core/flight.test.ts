@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { GameUI } from './GameUI';
 import { PlayeConTroller } from './PlayeConTroller';
 import { PlayerState } from './PlayerTypes';
-import { flyLevel } from './testAutopilot';
-import { bootGame, levelOnScreen, present, savedGame } from './testGame';
+import { flyLevel } from '../../testing/game/testAutopilot';
+import { bootGame, levelOnScreen, present, savedGame } from '../../testing/game/testGame';
 
 const DT = 1000 / 60;
 

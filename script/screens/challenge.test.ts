@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameUI } from '../core/GameUI';
-import { PIG_OWNED, startPlay, type Play } from './testPlay';
+import { PIG_OWNED, startPlay, type Play } from '../../testing/game/testPlay';
 
 async function openMap(play: Play): Promise<void> {
   await play.click('Treasure');

@@ -3,7 +3,7 @@ import { loadKP } from '../../KP/load';
 import { createFakePlatform } from '../../testing/fakePlatform';
 import { DataMgr } from '../core/DataMgr';
 import { readCounter } from '../core/StorageCounters';
-import { testEngine } from '../core/testEngine';
+import { testEngine } from '../../testing/game/testEngine';
 import { UIMgr } from '../core/UIMgr';
 import { loadGame } from '../load';
 import { UIGameMain } from './UIGameMain';

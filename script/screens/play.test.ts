@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameUI } from '../core/GameUI';
-import { startPlay } from './testPlay';
+import { startPlay } from '../../testing/game/testPlay';
 
 describe('a first run, from loading to the settle screen and back', () => {
   it('takes off, flies to the finish, is paid on the settle screen and comes back one level on', async () => {

@@ -3,9 +3,9 @@ import { IAdService, NativeItem, type Param } from '../../KP/foundation/api/AdSe
 import { Manager } from '../../KP/foundation/common/Component';
 import { GameUI } from '../core/GameUI';
 import { PlayeConTroller } from '../core/PlayeConTroller';
-import { present } from '../core/testGame';
+import { present } from '../../testing/game/testGame';
 import { UIMgr } from '../core/UIMgr';
-import { PIG_OWNED, startPlay, type Play } from './testPlay';
+import { PIG_OWNED, startPlay, type Play } from '../../testing/game/testPlay';
 
 
 function banners(play: Play): string[] {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { GameUI } from '../core/GameUI';
 import { PlayeConTroller } from '../core/PlayeConTroller';
-import { present } from '../core/testGame';
+import { present } from '../../testing/game/testGame';
 import { UIMgr } from '../core/UIMgr';
-import { PIG_OWNED, startPlay, type AdOutcome, type Play } from './testPlay';
+import { PIG_OWNED, startPlay, type AdOutcome, type Play } from '../../testing/game/testPlay';
 
 
 /** The settle screen of a finished run that won `gold`. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FAKE_EPOCH } from '../../testing/fakePlatform';
-import { PIG_OWNED, DAY_MS, startPlay, type Play } from './testPlay';
+import { PIG_OWNED, DAY_MS, startPlay, type Play } from '../../testing/game/testPlay';
 
 
 async function openSign(play: Play): Promise<void> {

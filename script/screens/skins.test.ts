@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UIMgr } from '../core/UIMgr';
-import { startPlay, type Play } from './testPlay';
+import { startPlay, type Play } from '../../testing/game/testPlay';
 
 async function openOverlay(play: Play, door: string, name: string): Promise<void> {
   await play.click(door);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameUI } from '../core/GameUI';
 import { UIMgr } from '../core/UIMgr';
-import { PIG_OWNED, startPlay, type Play } from './testPlay';
+import { PIG_OWNED, startPlay, type Play } from '../../testing/game/testPlay';
 import type { UITreasure } from './UITreasure';
 
 

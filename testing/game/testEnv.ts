@@ -1,4 +1,4 @@
-import { setGameEnv, type GameEnv } from './GameEnv';
+import { setGameEnv, type GameEnv } from '../../script/core/GameEnv';
 
 export interface MemoryEnv extends GameEnv {
   store: Map<string, string>;

@@ -4,9 +4,9 @@ import { IAppCtl } from '../../KP/foundation/api/AppCtl';
 import { IAppInfo } from '../../KP/foundation/api/AppInfo';
 import { IVibrate } from '../../KP/foundation/api/Vibrate';
 import { Manager } from '../../KP/foundation/common/Component';
-import { loadFakeSdk, type FakeSdkOptions } from '../../testing/fakeSdk';
-import { setGameEnv } from './GameEnv';
-import { gameEnvFromSdk } from './GameSdk';
+import { loadFakeSdk, type FakeSdkOptions } from '../fakeSdk';
+import { setGameEnv } from '../../script/core/GameEnv';
+import { gameEnvFromSdk } from '../../script/core/GameSdk';
 
 export interface RecordedSdk extends ReturnType<typeof loadFakeSdk> {
   /** Service calls in order: "ShowBanner 81", "ShowNormal 0", "ShowReward", "Event <id>", "Short", "Long", "Quit". */

@@ -1,7 +1,7 @@
 import { Vector3 } from 'three';
 import type { HeadlessEngine, NodeUserData, SceneNode } from '../../engine/index';
-import type { PlayeConTroller } from './PlayeConTroller';
-import { PlayerState } from './PlayerTypes';
+import type { PlayeConTroller } from '../../script/core/PlayeConTroller';
+import { PlayerState } from '../../script/core/PlayerTypes';
 
 /** An axis-aligned box along the lane: depth and height ranges. */
 interface Box {

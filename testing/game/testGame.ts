@@ -1,14 +1,14 @@
 import type { HeadlessEngine, SceneNode } from '../../engine/index';
-import type { FakeSdkOptions } from '../../testing/fakeSdk';
-import { loadGame, type GameLoadOptions } from '../load';
-import { BaseUI } from './BaseUI';
-import { SAVE_VERSION } from './DataMgr';
-import { PLAYER_INIT_DATA } from './SaveData';
-import { GameUI } from './GameUI';
+import type { FakeSdkOptions } from '../fakeSdk';
+import { loadGame, type GameLoadOptions } from '../../script/load';
+import { BaseUI } from '../../script/core/BaseUI';
+import { SAVE_VERSION } from '../../script/core/DataMgr';
+import { PLAYER_INIT_DATA } from '../../script/core/SaveData';
+import { GameUI } from '../../script/core/GameUI';
 import { testEngine } from './testEngine';
 import { recordedSdk, type RecordedSdk } from './testSdk';
-import { UIMgr } from './UIMgr';
-import { SCREEN_NAMES, UISys } from './UISys';
+import { UIMgr } from '../../script/core/UIMgr';
+import { SCREEN_NAMES, UISys } from '../../script/core/UISys';
 
 /** The start scene: an empty 2D scene whose runtime script is the game's start-scene script. */
 const START_SCENE = JSON.stringify({
