@@ -11,6 +11,7 @@
 import type { InstallContext } from '../KP/foundation/boot/loadSdk';
 import type { BuildOverrides, BuildParameters } from '../KP/foundation/dp/types';
 import type { RuntimeFlags } from '../KP/foundation/platform/types';
+import type { Settings } from '../KP/foundation/settings';
 import { loadKP } from '../KP/load';
 import { type FakePlatform, type FakePlatformOptions, createFakePlatform } from './fakePlatform';
 import { loadFakeSdk } from './fakeSdk';
@@ -346,13 +347,21 @@ export interface HostBootOptions {
   readonly prepare?: (host: FakeHost) => void;
 }
 
+/** Service addresses for host boots: the build's own are empty, and a client without an address sends nothing. */
+export const FAKE_SERVICE_ADDRESSES: Partial<Settings> = {
+  yunApiHost: 'https://api.test',
+  yunStaticHost: 'https://res.test',
+  taHost: 'https://ta.test',
+  reyunHost: 'https://reyun.test',
+};
+
 /** Loads the SDK with every subsystem on a fake platform, installs the fake host, and runs the start-up queue. */
 export function bootOnHost(options: HostBootOptions): HostBoot {
   const fake = createFakePlatform({ ...options.platform, flags: { ...options.platform?.flags, ...options.flags } });
   const host = new FakeHost(options.flavour);
   if (options.withHost !== false) host.installIn(fake.global);
   const dp: BuildOverrides = { ...options.dp, Basic: { ...options.dp?.Basic, channel: options.channel } };
-  const sdk = loadKP(fake.platform, { dp });
+  const sdk = loadKP(fake.platform, { dp, settings: FAKE_SERVICE_ADDRESSES });
   options.prepare?.(host);
   fake.clock.advance(0);
   return { fake, host, sdk };

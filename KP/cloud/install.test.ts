@@ -4,7 +4,10 @@ import { AppGuid } from '../foundation/api/AppInfo';
 import { loadKP } from '../load';
 import { ReYun } from './reyun/ReYun';
 import { TA } from './ta/TA';
+import { GameConfig } from './yun/gameConfig';
 import { Location } from './yun/location';
+import { PlayerStorage } from './yun/storage';
+import { PromoData } from './promo/PromoData';
 
 describe('the cloud in the loaded SDK', () => {
   it('publishes its namespaces beside the hosts\' ones', () => {
@@ -26,5 +29,24 @@ describe('the cloud in the loaded SDK', () => {
     expect(urls.slice(-3)).toEqual(['install', 'startup', 'event'].map((kind) => `https://reyun.test/receive/rest/${kind}`));
     const last = JSON.parse(fake.http.requests[urls.length - 1].body ?? '') as { context: { channelid: unknown }; what: unknown };
     expect([last.context.channelid, last.what]).toEqual([AppGuid(), 'KP.Init']);
+  });
+
+  it('with no service addresses set, sends nothing, says so once per service, and answers each caller the empty result', async () => {
+    const fake = createFakePlatform({ flags: { pc: true } });
+    loadKP(fake.platform);
+    fake.clock.advance(0);
+    TA.Startup();
+    const answers = [await PlayerStorage.GetData(), await GameConfig.GameCfg(), await PromoData.LoadList(), Location.ip];
+    fake.clock.advance(600000);
+
+    expect(answers).toEqual([new Map(), null, [], null]);
+    expect(fake.http.requests).toEqual([]);
+    expect(fake.console.lines.filter((line) => line.text.includes('address'))).toEqual([
+      { level: 'log', text: "the maker's cloud : the address is not set, nothing is sent" },
+      { level: 'log', text: 'ReYun : the address is not set, nothing is sent' },
+      { level: 'log', text: 'TA : the address is not set, nothing is sent' },
+      { level: 'log', text: "the maker's static files : the address is not set, nothing is sent" },
+    ]);
+    expect(fake.console.lines.filter((line) => line.level === 'error')).toEqual([]);
   });
 });

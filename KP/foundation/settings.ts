@@ -2,20 +2,22 @@ import { currentSdk } from './boot/context';
 
 /**
  * Settings of the SDK that are not build parameters: service addresses and the SDK's own keys.
- * Each subsystem adds its entries here with their production values; tests may load the SDK with
- * other values (a local server's address, for one).
+ * The service addresses are empty in this build: a client whose service has no address sends nothing.
+ * A build for a real service, and tests (a local server's address), load the SDK with other values.
  */
 const defaultSettings = {
   /** The maker's cloud API: "/player", "/login", "/getIp". */
-  yunApiHost: 'https://api.example.com',
+  yunApiHost: '',
   /** The maker's static files: "/res/<app guid>/...", promotion icons under "/png/". */
-  yunStaticHost: 'https://res.example.com',
+  yunStaticHost: '',
   /** The TA collection endpoint: "/sync_data". */
-  taHost: 'https://ta.example.com',
+  taHost: '',
   /** The TA project id: 32 lower-case hex digits. */
   taProjectId: '5e09c3b7a1d64f28e7c0b95d3a6f14e2',
   /** The ReYun collection service: "/receive/rest/<kind>". */
-  reyunHost: 'https://reyun.example.com',
+  reyunHost: '',
+  /** The maker's picture host: the more-games button's default picture "/wu1.png". An address only, never fetched by the SDK. */
+  yunPictureHost: '',
   /** The SDK's own ReYun app key, under which its start-up and promotion reports are filed: 32 lower-case hex digits. */
   sdkReYunAppKey: '00000000000000000000000000000000',
 };

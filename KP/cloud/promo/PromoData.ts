@@ -8,6 +8,7 @@ import { Event } from '../../foundation/define/Event';
 import { isJsonObject } from '../../foundation/util/jsonObject';
 import { log } from '../../foundation/util/log';
 import { settings } from '../../foundation/settings';
+import { hasAddress } from '../address';
 import { ReYun, ReYunData } from '../reyun/ReYun';
 import { appFileUrl } from '../yun/gameConfig';
 
@@ -208,6 +209,7 @@ export class PromoData {
    * per run (calls made meanwhile share that request), and again only after a failure.
    */
   static async LoadList(style: string | null = null): Promise<PromoData[]> {
+    if (!hasAddress('yunStaticHost')) return [];
     const state = loadState();
     state.url ??= PromoData.dataUrl;
     if (!state.held) {

@@ -1,7 +1,7 @@
 import { perSdk } from '../../foundation/boot/context';
 import { SystemInfo } from '../../foundation/common/SystemInfo';
 import { WWW } from '../../foundation/common/WWW';
-import { settings } from '../../foundation/settings';
+import { serviceUrl } from '../address';
 
 export type ReYunKind = 'install' | 'startup' | 'register' | 'loggedin' | 'payment' | 'economy' | 'quest' | 'event' | 'heartbeat';
 
@@ -97,7 +97,9 @@ export class ReYunRaw {
 
   /** Posts the body as JSON to the kind's address; failures are still logged whatever the switch says. */
   static Request(kind: ReYunKind, body: Readonly<Record<string, unknown>>): void {
-    const request = new WWW(`${settings().reyunHost}/receive/rest/${kind}`, body);
+    const url = serviceUrl('reyunHost', `/receive/rest/${kind}`);
+    if (url === null) return;
+    const request = new WWW(url, body);
     request.logSend = ReYunRaw.log;
     request.logText = ReYunRaw.log;
     void request.Send('post', 'json');

@@ -3,6 +3,7 @@ import { WWW } from '../../foundation/common/WWW';
 import { isJsonObject } from '../../foundation/util/jsonObject';
 import { log } from '../../foundation/util/log';
 import { settings } from '../../foundation/settings';
+import { serviceUrl } from '../address';
 import type { TaRecord } from './records';
 
 const TA_RETRY_MS = 5000;
@@ -42,9 +43,10 @@ function recordText(record: TaRecord): string | null {
  * refuses it, at most `attempts` times. Every attempt carries the same form.
  */
 export function sendTaRecord(record: TaRecord, attempts: number): void {
+  const url = serviceUrl('taHost', '/sync_data');
+  if (url === null) return;
   const data = recordText(record);
   if (data === null) return;
-  const url = `${settings().taHost}/sync_data`;
   const form = { appid: settings().taProjectId, data };
   let made = 0;
   const attempt = async (): Promise<void> => {

@@ -1,8 +1,8 @@
 import { WWW } from '../../foundation/common/WWW';
 import { isJsonObject } from '../../foundation/util/jsonObject';
-import { log, safeJson } from '../../foundation/util/log';
-import { maskSecrets } from '../../foundation/util/mask';
-import { settings } from '../../foundation/settings';
+import { log } from '../../foundation/util/log';
+import { serviceUrl } from '../address';
+import { maskJson, maskLine } from '../secrets';
 
 /** The cloud's services: player requests on "/player", logins on "/login". */
 export type YunPath = '/player' | '/login';
@@ -12,11 +12,14 @@ export interface YunReply {
   readonly P: unknown;
 }
 
+/** What one caller's request writes to the log, beside its failures. */
 export interface EnvelopeLogs {
   /** The request line (address, method, body); off for requests that carry credentials. */
   readonly logSend?: boolean;
   /** The reply text, its credential fields masked. */
   readonly logText?: boolean;
+  /** An error `E` that the cloud reports ("E = " and the error); on unless the caller asks otherwise. */
+  readonly logReportedError?: boolean;
 }
 
 function readReply(text: string): Record<string, unknown> | null {
@@ -28,10 +31,26 @@ function readReply(text: string): Record<string, unknown> | null {
   }
 }
 
+/** A request's error text, "<status> - <body>", with the server's body masked. */
+function maskedError(error: string): string {
+  const at = error.indexOf(' - ') + 3;
+  return error.slice(0, at) + maskLine(error.slice(at));
+}
+
+/** The parameters' JSON text; null (logged) when JSON cannot write them, such as a cycle or a BigInt. */
+function paramsText(action: string, params: Readonly<Record<string, unknown>>): string | null {
+  try {
+    return JSON.stringify(params);
+  } catch {
+    log(`Yun ${action} : the parameters cannot be written as JSON, nothing is sent`);
+    return null;
+  }
+}
+
 /**
  * One request to the maker's cloud: the action `A` and the JSON text of its parameters `P`, posted as
- * a form. It never fails towards the caller: a failed request, an unreadable reply and a reply that
- * reports an error `E` (logged) all answer null.
+ * a form. It never fails towards the caller: parameters that cannot be written, a failed request, an
+ * unreadable reply and a reply that reports an error `E` all answer null.
  */
 export async function postEnvelope(
   path: YunPath,
@@ -39,19 +58,26 @@ export async function postEnvelope(
   params: Readonly<Record<string, unknown>>,
   logs: EnvelopeLogs = {},
 ): Promise<YunReply | null> {
-  const request = new WWW(`${settings().yunApiHost}${path}`, { A: action, P: JSON.stringify(params) });
+  const url = serviceUrl('yunApiHost', path);
+  if (url === null) return null;
+  const P = paramsText(action, params);
+  if (P === null) return null;
+  const request = new WWW(url, { A: action, P });
   request.logSend = logs.logSend ?? true;
+  // The cloud's own lines are masked here: an error body or a reply may echo what the request carried.
+  request.logError = false;
   request.logText = false;
   await request.Send('post', 'form');
+  if (request.error !== null) log(`${request.logTag} error -> ${maskedError(request.error)}`);
   if (request.text === null) return null;
-  if (logs.logText === true) log(`${request.logTag} text -> ${maskSecrets(request.text)}`);
+  if (logs.logText === true) log(`${request.logTag} text -> ${maskLine(request.text)}`);
   const reply = readReply(request.text);
   if (reply === null) {
     log(`Yun ${action} : the reply is not a JSON object`);
     return null;
   }
   if (reply.E !== undefined && reply.E !== null) {
-    log(`E = ${typeof reply.E === 'string' ? reply.E : safeJson(reply.E)}`);
+    if (logs.logReportedError ?? true) log(`E = ${typeof reply.E === 'string' ? maskLine(reply.E) : maskJson(reply.E)}`);
     return null;
   }
   return { P: reply.P ?? null };

@@ -2,6 +2,7 @@ import * as AppInfo from '../../foundation/api/AppInfo';
 import { WWW } from '../../foundation/common/WWW';
 import { log } from '../../foundation/util/log';
 import { settings } from '../../foundation/settings';
+import { hasAddress } from '../address';
 
 /** The address of one of the app's files on the maker's static-file host. */
 export function appFileUrl(file: string): string {
@@ -12,6 +13,7 @@ export function appFileUrl(file: string): string {
 export class GameConfig {
   /** The file read as JSON; null when the request failed or the text is not JSON. */
   static async GameCfg(): Promise<unknown> {
+    if (!hasAddress('yunStaticHost')) return null;
     const request = new WWW(appFileUrl('config/game.json'));
     await request.Send('get');
     if (request.text === null) return null;

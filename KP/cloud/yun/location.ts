@@ -1,7 +1,7 @@
 import { perSdk, platform } from '../../foundation/boot/context';
 import { WWW } from '../../foundation/common/WWW';
 import { isJsonObject } from '../../foundation/util/jsonObject';
-import { settings } from '../../foundation/settings';
+import { serviceUrl } from '../address';
 
 const LOCATION_SYNC_PERIOD_MS = 600000;
 
@@ -76,7 +76,9 @@ export class Location {
 
   /** One location query; a failed one leaves everything as it was. */
   static async Sync(): Promise<void> {
-    const request = new WWW(`${settings().yunApiHost}/getIp`);
+    const url = serviceUrl('yunApiHost', '/getIp');
+    if (url === null) return;
+    const request = new WWW(url);
     request.logText = true;
     await request.Send('get');
     const fix = request.text === null ? null : readFix(request.text);

@@ -37,6 +37,35 @@ describe('cloud envelope and player storage', () => {
     expect(cloud.server.requestsTo('/player').map((r) => r.form.get('P'))).toEqual(['{"userguid":null}']);
   });
 
+  it('answers the cloud\'s values as they are, a null one included', async () => {
+    cloud = await loadCloudSdk();
+    cloud.server.enqueue('/player', replies.json({ P: { [KEY]: null, other: '{"value":1,"time":2}', odd: 5 } }));
+    expect(await PlayerStorage.GetData()).toEqual(new Map<string, unknown>([[KEY, null], ['other', '{"value":1,"time":2}'], ['odd', 5]]));
+  });
+
+  it.each([
+    ['a cycle', (): Record<string, unknown> => {
+      const looped: Record<string, unknown> = {};
+      looped.self = looped;
+      return looped;
+    }],
+    ['a BigInt', (): Record<string, unknown> => ({ big: 10n })],
+  ])('answers the empty result for parameters holding %s, sending nothing and saying so', async (_case, params) => {
+    cloud = await loadCloudSdk();
+    await expect(postEnvelope('/player', 'Rank.ReportScore', params())).resolves.toBeNull();
+    expect(cloud.server.requests).toEqual([]);
+    expect(cloud.fake.console.texts()).toContain('Yun Rank.ReportScore : the parameters cannot be written as JSON, nothing is sent');
+  });
+
+  it('leaves a reported error out of the log for a caller that asks so, and masks it for the others', async () => {
+    cloud = await loadCloudSdk();
+    cloud.server.enqueue('/player', replies.cloudError('quiet'), replies.json({ E: { reason: 'bad', token: 'tok-SECRET' } }));
+    expect(await postEnvelope('/player', 'Rank.ReportScore', {}, { logReportedError: false })).toBeNull();
+    expect(await postEnvelope('/player', 'Player.GetData', {})).toBeNull();
+    const texts = cloud.fake.console.texts();
+    expect(texts.filter((text) => text.startsWith('E = '))).toEqual(['E = {"reason":"bad","token":"***"}']);
+  });
+
   it('clears the listed keys for the player', async () => {
     cloud = await loadCloudSdk();
     SystemInfo.userGuid = 'u-7';
@@ -50,12 +79,14 @@ describe('cloud envelope and player storage', () => {
     ['a reported error', replies.cloudError('no such user'), 'E = no such user'],
     ['a reply that is not JSON', replies.text('<html>busy</html>'), 'Yun Player.GetData : the reply is not a JSON object'],
     ['status 500', replies.serverError(), ' error -> 500 - internal error'],
+    ['status 500 with a body that echoes a credential', replies.json({ ticket: 'tik-SECRET' }, 500), ' error -> 500 - {"ticket":"***"}'],
     ['a dropped connection', 'drop', ' error -> 0 - '],
   ])('answers the empty result and logs %s', async (_case, reply, line) => {
     cloud = await loadCloudSdk();
     cloud.server.enqueue('/player', reply);
     expect(await PlayerStorage.GetData()).toEqual(new Map());
     expect(cloud.fake.console.texts().some((text) => text.endsWith(line))).toBe(true);
+    expect(cloud.fake.console.texts().join('\n')).not.toContain('SECRET');
   });
 
   it('logs the error a save reply reports and keeps the reply text out of the log', async () => {

@@ -5,19 +5,18 @@ import { postEnvelope } from './envelope';
 /** Full preference storage keys to the JSON texts of their records, as local storage holds them. */
 export type StoredRecords = ReadonlyMap<string, string>;
 
-function recordTexts(result: unknown): Map<string, string> {
-  const texts = new Map<string, string>();
-  if (!isJsonObject(result)) return texts;
-  for (const [key, text] of Object.entries(result)) if (typeof text === 'string') texts.set(key, text);
-  return texts;
-}
+/** The cloud's copy: full storage keys to their values as the cloud gave them (a record text, null, or worse). */
+export type CloudRecords = Map<string, unknown>;
 
 /** The player's preference records kept at the maker's cloud under the user GUID. */
 export class PlayerStorage {
-  /** What the cloud holds for the player; an empty map when the request failed. Sent even with no user GUID. */
-  static async GetData(): Promise<Map<string, string>> {
+  /**
+   * What the cloud holds for the player, every value as the cloud answered it (the merge reads a null as
+   * "upload the local record"); an empty map when the request failed. Sent even with no user GUID.
+   */
+  static async GetData(): Promise<CloudRecords> {
     const reply = await postEnvelope('/player', 'Player.GetData', { userguid: SystemInfo.userGuid });
-    return recordTexts(reply?.P);
+    return new Map(isJsonObject(reply?.P) ? Object.entries(reply.P) : []);
   }
 
   /** Uploads records; with no user GUID nothing is sent. */

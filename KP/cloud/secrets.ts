@@ -1,0 +1,29 @@
+import { perSdk } from '../foundation/boot/context';
+import { safeJson } from '../foundation/util/log';
+import { maskSecrets } from '../foundation/util/mask';
+
+/** Shorter values (a flag, a digit) would mask ordinary text; no credential is that short. */
+const SHORTEST_HELD = 4;
+
+const held = perSdk(() => new Set<string>());
+
+/**
+ * Keeps a credential of the current login (a login code, a token), so that every cloud and login log line
+ * masks it wherever it shows, also under a field name the masker does not know.
+ */
+export function holdSecret(value: unknown): void {
+  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+  if (text !== null && text.length >= SHORTEST_HELD) held().add(text);
+}
+
+/** A log text with its credential fields masked and every held credential replaced by "***". */
+export function maskLine(text: string): string {
+  let out = maskSecrets(text);
+  for (const secret of held()) out = out.split(secret).join('***');
+  return out;
+}
+
+/** The JSON text of an outside value for a log line, masked as `maskLine` does. */
+export function maskJson(value: unknown): string {
+  return maskLine(safeJson(value));
+}
