@@ -1,20 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IAnalytics, type Param as AnalyticsParam } from '../../foundation/api/Analytics';
-import { IAppInfo } from '../../foundation/api/AppInfo';
 import { Manager } from '../../foundation/common/Component';
 import { loadFakeSdk } from '../../../testing/fakeSdk';
 import { installFakeHost, oppoQg, type FakeHost } from '../../../testing/fakeHosts';
 import type { FakePlatform } from '../../../testing/fakePlatform';
 import { HasShortcutInstalled, InstallShortcut } from './oppoShortcut';
 
-let channel = 'OPPO_ZirIr';
 const events: string[] = [];
-
-class ChannelInfo extends IAppInfo {
-  override Channel(): string {
-    return channel;
-  }
-}
 class EventLog extends IAnalytics {
   override Event(param: AnalyticsParam): void {
     events.push(param.id ?? '');
@@ -24,14 +16,14 @@ class EventLog extends IAnalytics {
 let fake: FakePlatform;
 let host: FakeHost;
 
-beforeEach(() => {
-  channel = 'OPPO_ZirIr';
+function boot(channel = 'OPPO_ZirIr'): void {
   events.length = 0;
-  fake = loadFakeSdk();
-  Manager.AddComponent(ChannelInfo);
+  fake = loadFakeSdk({ dp: { Basic: { channel } } });
   Manager.AddComponent(EventLog);
   host = installFakeHost(fake.global, oppoQg);
-});
+}
+
+beforeEach(() => boot());
 
 function install(): boolean[] {
   const answers: boolean[] = [];
@@ -40,8 +32,8 @@ function install(): boolean[] {
 }
 
 describe('OPPO home-screen shortcut', () => {
-  it('off the OPPO channel answers at once without asking the host', () => {
-    channel = 'WX_ZirIr';
+  it('off the build\'s OPPO channel answers at once without asking the host', () => {
+    boot('tongyong');
     const has: boolean[] = [];
     HasShortcutInstalled((installed) => has.push(installed));
     expect([install(), has]).toEqual([[true], [false]]);
@@ -83,5 +75,25 @@ describe('OPPO home-screen shortcut', () => {
     HasShortcutInstalled((installed) => has.push(installed));
     host.request('hasShortcutInstalled').complete().complete();
     expect(has).toEqual([false]);
+  });
+
+  it('answers when the host completes the check, not at its success', () => {
+    const has: boolean[] = [];
+    HasShortcutInstalled((installed) => has.push(installed));
+    const check = host.request('hasShortcutInstalled').success(true);
+    expect(has).toEqual([]);
+    check.complete();
+    expect([has, events]).toEqual([[true], ['OPPO.QG.HasShortcutInstalled']]);
+  });
+
+  it.each(['installShortcut', 'hasShortcutInstalled'])('a host without %s answers "not installed" instead of throwing', (missing) => {
+    host.remove(missing);
+    const answers = install();
+    if (missing === 'hasShortcutInstalled') {
+      host.request('installShortcut').succeed();
+      fake.clock.advance(500);
+    }
+    expect(answers).toEqual([false]);
+    expect(fake.console.texts()).toContainEqual(expect.stringMatching(/^OPPO\.QG\.(Has|Install)Shortcut(Installed)? failed: /));
   });
 });

@@ -3,15 +3,16 @@
  * and reports what the host answers. Off the OPPO channel nothing is asked.
  */
 import * as Analytics from '../../foundation/api/Analytics';
-import * as AppInfo from '../../foundation/api/AppInfo';
 import { platform } from '../../foundation/boot/context';
 import { ZirIr } from '../../foundation/define/Channel';
+import { DP } from '../../foundation/dp/DP';
+import { log, safeJson } from '../../foundation/util/log';
 import * as QG from '../bindings/oppoQg';
 
 /** How long the host gets to settle the install before it is asked whether the shortcut is there. */
 const SHORTCUT_CHECK_DELAY_MS = 500;
 
-const onOppo = (): boolean => AppInfo.Channel() === ZirIr.OPPO_ZirIr;
+const onOppo = (): boolean => DP.Basic.channel === ZirIr.OPPO_ZirIr;
 
 /** The caller's handler of the answer; a caller may give none. */
 type Answer = ((installed: boolean) => void) | null | undefined;
@@ -22,49 +23,67 @@ function event(id: string): void {
   Analytics.Event(param);
 }
 
-/** Whether the shortcut is installed; false off the OPPO channel and when the host reports no success. */
+/**
+ * Hands a request to the host; a host that cannot take it (a runtime without the call) is logged and
+ * answers "not installed", so that the caller goes on.
+ */
+function ask(name: string, request: () => void, action: Answer): void {
+  try {
+    request();
+  } catch (error) {
+    log(`OPPO.QG.${name} failed: ${safeJson(error)}`);
+    action?.(false);
+  }
+}
+
+/** Whether the shortcut is installed: the host's answer once it completes; false off the OPPO channel. */
 export function HasShortcutInstalled(action: Answer): void {
   if (!onOppo()) {
     action?.(false);
     return;
   }
+  let has = false;
   let answered = false;
-  const answer = (installed: boolean): void => {
+  const param = new QG.HasShortcutInstalledParam();
+  param.success = (result) => {
+    has = result === true;
+  };
+  param.complete = () => {
     if (answered) return;
     answered = true;
-    if (installed) event('OPPO.QG.HasShortcutInstalled');
-    action?.(installed);
+    if (has) event('OPPO.QG.HasShortcutInstalled');
+    action?.(has);
   };
-  const param = new QG.HasShortcutInstalledParam();
-  param.success = (result) => answer(result === true);
-  param.complete = () => answer(false);
-  QG.HasShortcutInstalled(param);
+  ask('HasShortcutInstalled', () => QG.HasShortcutInstalled(param), action);
 }
 
-/** Asks for the shortcut and runs `action` once with whether it is installed; true at once off the OPPO channel. */
+/**
+ * Asks for the shortcut and, 500 ms after the host completed the request, runs `action` with whether it
+ * is installed; true at once off the OPPO channel.
+ */
 export function InstallShortcut(action: Answer, source: string): void {
   if (!onOppo()) {
     action?.(true);
     return;
   }
-  let succeeded = false;
+  let invoke = false;
   let completed = false;
   const param = new QG.CallbackParam();
   param.success = () => {
-    succeeded = true;
+    invoke = true;
   };
   param.complete = () => {
     if (completed) return;
     completed = true;
     platform().timers.setTimeout(() => {
-      HasShortcutInstalled((installed) => {
-        if (succeeded) {
+      HasShortcutInstalled((has) => {
+        if (invoke) {
           event(`OPPO.QG.InstallShortcut-${source}`);
-          if (installed) event(`OPPO.QG.InstallShortcut-Success-${source}`);
+          if (has) event(`OPPO.QG.InstallShortcut-Success-${source}`);
         }
-        action?.(installed);
+        action?.(has);
       });
     }, SHORTCUT_CHECK_DELAY_MS);
   };
-  QG.InstallShortcut(param);
+  ask('InstallShortcut', () => QG.InstallShortcut(param), action);
 }
