@@ -11,10 +11,14 @@ import * as OPPO from './oppoQg';
 type Entry = readonly [priority: 0 | 10, channel: string | null, type: Concrete<Interface>];
 
 /**
- * Every start-up entry of the mini-game adapters, in the order it must be queued: entries of one priority
- * run in this order, which decides which app information answers first. A host adds its app information
- * at its place among the priority-0 rows and its manager among the priority-10 rows; the managers of
- * ByteDance, UC, WeChat and Xiaomi go after the ReYun and TA schedules, so they need a second installer.
+ * Every start-up entry of the mini-game adapters, in the order it is queued: entries of one priority run
+ * in this order, which decides which app information answers first, so this list alone decides it (never
+ * the order of the imports). Priority 0: the 4399 portal's app information, the aggregator, the H5 ad
+ * channel's app information, the default app information, Huawei's, then the OPPO, QQ, Qutoutiao,
+ * ByteDance, UC, vivo (app information and manager), WeChat and Xiaomi adapters' app information.
+ * Priority 10: the managers of the 4399 portal, the H5 ad channel, Huawei, OPPO, QQ and Qutoutiao, then,
+ * behind the ReYun and TA schedules, those of ByteDance, UC, WeChat and Xiaomi. A host not built yet gets
+ * its rows at its place.
  */
 const entries: readonly Entry[] = [
   [0, null, OAdService],

@@ -1,8 +1,9 @@
 import { IAdService, NativeItem, type Param } from '../../../foundation/api/AdService';
 import type { Concrete } from './registration';
-import { log, safeJson } from '../../../foundation/util/log';
 import type { HostListener } from '../../bindings/conventions';
+import { makeHost, member } from './hostCall';
 import { LoadTimer } from './loadTimer';
+import { type SlotName, listener, logEvent, slotCall } from './slotName';
 
 /** A host native ad object as its binding wraps it. */
 export interface HostNative {
@@ -14,9 +15,7 @@ export interface HostNative {
 }
 
 /** Where the hosts with native ads differ. */
-export interface NativeRules {
-  /** Log path, such as "OPPO.QG.NativeAd". */
-  readonly path: string;
+export interface NativeRules extends SlotName {
   readonly create: (posId: string) => HostNative;
   /** Delay of a refill after a load result, an error or a pop. */
   readonly refill: number;
@@ -33,7 +32,7 @@ export function firstText(list: unknown): string | undefined {
 }
 
 function text(entry: Entry, field: string): string | undefined {
-  const value = entry[field];
+  const value = member(entry, field);
   return typeof value === 'string' ? value : undefined;
 }
 
@@ -41,26 +40,30 @@ function isEntry(value: unknown): value is Entry {
   return typeof value === 'object' && value !== null;
 }
 
-/** A queue of native ad items that refills itself from one host native ad object while it is empty. */
+/**
+ * A queue of native ad items that refills itself from one host native ad object while it is empty. A host
+ * object that could not be made leaves the queue empty for the run.
+ */
 class NativeAdHelper {
   private readonly list: NativeItem[] = [];
   private readonly loadTimer = new LoadTimer();
-  readonly nativeAd: HostNative;
+  private readonly nativeAd: HostNative | null;
 
   constructor(posId: string, private readonly rules: NativeRules) {
-    this.nativeAd = rules.create(posId);
-    this.nativeAd.OnLoad((result) => this.OnLoaded(result));
-    this.nativeAd.OnError((result) => {
-      log(`${rules.path}.OnError ${safeJson(result)}`);
-      this.Load(rules.refill);
+    this.nativeAd = makeHost(`${rules.path}.Create`, () => {
+      const ad = rules.create(posId);
+      ad.OnLoad((result) => this.OnLoaded(result));
+      ad.OnError(listener(rules, 'OnError', () => this.Load(rules.refill)));
+      return ad;
     });
-    this.Load(0);
+    if (this.nativeAd !== null) this.Load(0);
   }
 
   /** Arms the refill; when it fires the host is asked to load only if the queue is empty. */
   Load(delay: number): void {
     this.loadTimer.arm(delay, () => {
-      if (this.list.length === 0) this.nativeAd.Load();
+      const ad = this.nativeAd;
+      if (ad !== null && this.list.length === 0) slotCall(this.rules, 'Load', () => ad.Load(), () => this.Load(this.rules.refill));
     });
   }
 
@@ -77,9 +80,9 @@ class NativeAdHelper {
 
   /** A result without an ad list is logged and answered like an error. */
   private OnLoaded(result: unknown): void {
-    const adList: unknown = isEntry(result) ? result.adList : undefined;
+    const adList = member(result, 'adList');
     if (!Array.isArray(adList)) {
-      log(`${this.rules.path}.OnLoad ${safeJson(result)}`);
+      logEvent(this.rules, 'OnLoad', result);
     } else {
       for (const entry of adList) if (isEntry(entry)) this.list.push(this.Item(entry));
     }
@@ -92,10 +95,11 @@ class NativeAdHelper {
     item.desc = text(entry, 'desc') ?? item.desc;
     item.logoUrl = text(entry, 'logoUrl') ?? item.logoUrl;
     item.iconUrl = this.rules.iconUrl(entry) ?? item.iconUrl;
-    item.imgUrl = firstText(entry.imgUrlList) ?? item.imgUrl;
-    const adId = entry.adId;
-    item.OnShow = () => this.nativeAd.ReportAdShow(adId);
-    item.OnClick = () => this.nativeAd.ReportAdClick(adId);
+    item.imgUrl = firstText(member(entry, 'imgUrlList')) ?? item.imgUrl;
+    const adId = member(entry, 'adId');
+    const ad = this.nativeAd;
+    item.OnShow = () => slotCall(this.rules, 'ReportAdShow', () => ad?.ReportAdShow(adId));
+    item.OnClick = () => slotCall(this.rules, 'ReportAdClick', () => ad?.ReportAdClick(adId));
     return item;
   }
 }

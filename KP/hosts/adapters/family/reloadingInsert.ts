@@ -1,6 +1,8 @@
 import { Event } from '../../../foundation/define/Event';
 import type { HostListener } from '../../bindings/conventions';
 import { AdSlot, type HostSlotAd } from './adSlot';
+import type { SlotName } from './slotName';
+import { makeHost } from './hostCall';
 
 /** A host interstitial object as its binding wraps it. */
 export interface HostInsert extends HostSlotAd {
@@ -8,44 +10,64 @@ export interface HostInsert extends HostSlotAd {
   OnError(h: HostListener): void;
 }
 
-/** Where hosts whose interstitial is one reloaded host object differ. */
-export interface InsertRules<A extends HostInsert> {
-  /** Log path of the slot, such as "OPPO.QG.Insert". */
-  readonly path: string;
-  readonly create: (posId: string) => A;
+/** Where hosts whose interstitial reloads on timers differ. */
+export interface InsertRules<A extends HostInsert> extends SlotName {
+  /** The host's interstitial for a position id; nothing when the host offers none. */
+  readonly create: (posId: string) => A | null | undefined;
   /** The host event that counts as the interstitial's exposure ("OnShow" or "OnClose"). */
   readonly exposeEvent: string;
   readonly onExpose: (ad: A, h: HostListener) => void;
   readonly firstLoad: number;
   readonly reloadAfterExpose: number;
   readonly reloadAfterError: number;
+  /**
+   * True for a host whose interstitial loads by itself once made: each load timer makes a new host object
+   * instead of asking the last one to load. Otherwise one object serves the run, and a host that offers
+   * none leaves the slot never ready.
+   */
+  readonly renew?: boolean;
 }
 
-/** An interstitial over one host object, reloaded on timers; it reports Expose and never Close. */
+/** An interstitial reloaded on timers; it reports Expose and never Close. */
 export class ReloadingInsert<A extends HostInsert> extends AdSlot<A> {
   constructor(private readonly rules: InsertRules<A>) {
-    super(rules.path);
+    super(rules);
   }
 
   Init(id: string): void {
-    const { rules } = this;
     this.posId = id;
-    const ad = rules.create(id);
-    this.ad = ad;
-    ad.OnLoad((result) => {
-      this.logEvent('OnLoad', result);
-      this.loaded = true;
+    if (this.rules.renew !== true) this.ad = this.Make();
+    if (this.rules.renew === true || this.ad !== null) this.Load(this.rules.firstLoad);
+  }
+
+  protected override OnLoadTimer(): void {
+    if (this.rules.renew !== true) {
+      super.OnLoadTimer();
+      return;
+    }
+    this.ad = this.Make();
+    if (this.ad === null) this.OnFailure();
+  }
+
+  protected override OnFailure(): void {
+    this.Load(this.rules.reloadAfterError);
+  }
+
+  private Make(): A | null {
+    const { rules } = this;
+    return makeHost(`${rules.path}.Create`, () => {
+      const ad = rules.create(this.posId);
+      if (ad === null || ad === undefined) return null;
+      ad.OnLoad(this.listener('OnLoad', () => (this.loaded = true)));
+      rules.onExpose(ad, this.listener(rules.exposeEvent, () => this.OnExposed()));
+      ad.OnError(this.listener('OnError', () => this.OnFailure()));
+      return ad;
     });
-    rules.onExpose(ad, (result) => {
-      this.logEvent(rules.exposeEvent, result);
-      this.loaded = false;
-      this.Load(rules.reloadAfterExpose);
-      this.report(Event.Expose);
-    });
-    ad.OnError((result) => {
-      this.logEvent('OnError', result);
-      this.Load(rules.reloadAfterError);
-    });
-    this.Load(rules.firstLoad);
+  }
+
+  private OnExposed(): void {
+    this.loaded = false;
+    this.Load(this.rules.reloadAfterExpose);
+    this.report(Event.Expose);
   }
 }

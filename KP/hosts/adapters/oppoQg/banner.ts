@@ -1,10 +1,13 @@
 import type { Param } from '../../../foundation/api/AdService';
-import { log, safeJson } from '../../../foundation/util/log';
+import { log } from '../../../foundation/util/log';
 import * as QG from '../../bindings/oppoQg';
-import type { HostListener } from '../../bindings/conventions';
 import { DailyCount } from '../family/dailyRecord';
-import type { BannerSlot } from '../family/standardAds';
+import type { BannerSlot } from '../family/bannerSlot';
+import { makeHost } from '../family/hostCall';
+import { type SlotName, listener, slotCall } from '../family/slotName';
 import { oppoRules } from './rules';
+
+const name: SlotName = { path: 'OPPO.QG.Banner' };
 
 /**
  * The OPPO banner: a new host banner per shown banner, the previous one released first. Banners stop for
@@ -17,36 +20,35 @@ export class Banner implements BannerSlot {
   showing = false;
   private bannerAd: QG.BannerAd | null = null;
   private readonly recordCount = new DailyCount(oppoRules.bannerRecordKey);
-
-  private readonly onShow: HostListener = (result) => {
-    log(`OPPO.QG.Banner.OnShow ${safeJson(result)}`);
-    this.showing = true;
-  };
-  private readonly onHide: HostListener = (result) => {
-    log(`OPPO.QG.Banner.OnHide ${safeJson(result)}`);
+  private readonly onShow = listener(name, 'OnShow', () => (this.showing = true));
+  private readonly onHide = listener(name, 'OnHide', () => {
     this.showing = false;
     this.recordCount.value += 1;
-  };
-  private readonly onError: HostListener = (result) => {
-    log(`OPPO.QG.Banner.OnError ${safeJson(result)}`);
-  };
+  });
+  private readonly onError = listener(name, 'OnError');
 
   Init(id: string): void {
     this.posId = id;
   }
 
-  Show(param: Param): void {
-    if (param.refresh && this.showing) return;
+  /** Answers whether a host banner was made; the showing banner kept on a refresh counts as none. */
+  Show(param: Param): boolean {
+    if (param.refresh && this.showing) return false;
     const count = this.recordCount.value;
     log(`Banner.recordCount = ${count}`);
-    if (count >= oppoRules.bannerHidesPerDay) return;
+    if (count >= oppoRules.bannerHidesPerDay) return false;
     this.Release();
-    const ad = QG.CreateBannerAd(this.posId);
+    const ad = makeHost('OPPO.QG.Banner.Create', () => {
+      const made = QG.CreateBannerAd(this.posId);
+      made.OnShow(this.onShow);
+      made.OnHide(this.onHide);
+      made.OnError(this.onError);
+      return made;
+    });
+    if (ad === null) return false;
     this.bannerAd = ad;
-    ad.OnShow(this.onShow);
-    ad.OnHide(this.onHide);
-    ad.OnError(this.onError);
-    ad.Show();
+    slotCall(name, 'Show', () => ad.Show());
+    return true;
   }
 
   /** Destroys the banner, unless the same adapter is about to show one again (`refresh`). */
@@ -57,11 +59,13 @@ export class Banner implements BannerSlot {
   private Release(): void {
     const ad = this.bannerAd;
     if (ad === null) return;
-    ad.OffShow(this.onShow);
-    ad.OffHide(this.onHide);
-    ad.OffError(this.onError);
-    ad.Destroy();
     this.bannerAd = null;
     this.showing = false;
+    slotCall(name, 'Release', () => {
+      ad.OffShow(this.onShow);
+      ad.OffHide(this.onHide);
+      ad.OffError(this.onError);
+      ad.Destroy();
+    });
   }
 }

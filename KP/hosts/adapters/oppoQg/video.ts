@@ -1,6 +1,7 @@
 import { Event } from '../../../foundation/define/Event';
 import * as QG from '../../bindings/oppoQg';
 import { AdSlot } from '../family/adSlot';
+import { makeHost } from '../family/hostCall';
 import { oppoRules } from './rules';
 
 /**
@@ -9,36 +10,35 @@ import { oppoRules } from './rules';
  */
 export class Video extends AdSlot<QG.RewardedVideoAd> {
   constructor() {
-    super('OPPO.QG.Video');
+    super({ path: 'OPPO.QG.Video' });
   }
 
   Init(id: string): void {
     const { video } = oppoRules;
     this.posId = id;
-    const ad = QG.CreateRewardedVideoAd(id);
-    this.ad = ad;
-    ad.OnLoad((result) => {
-      this.logEvent('OnLoad', result);
-      this.loaded = true;
+    this.ad = makeHost('OPPO.QG.Video.Create', () => {
+      const ad = QG.CreateRewardedVideoAd(id);
+      ad.OnLoad(this.listener('OnLoad', () => (this.loaded = true)));
+      ad.OnVideoStart(
+        this.listener('OnVideoStart', () => {
+          this.loaded = false;
+          this.report(Event.Expose);
+        }),
+      );
+      ad.OnError(this.listener('OnError', () => this.OnFailure()));
+      ad.OnRewarded(this.listener('OnRewarded', () => this.report(Event.Complete)));
+      ad.OnClose(
+        this.listener('OnClose', () => {
+          this.Load(video.reloadAfterClose);
+          this.report(Event.Close);
+        }),
+      );
+      return ad;
     });
-    ad.OnVideoStart((result) => {
-      this.logEvent('OnVideoStart', result);
-      this.loaded = false;
-      this.report(Event.Expose);
-    });
-    ad.OnError((result) => {
-      this.logEvent('OnError', result);
-      this.Load(video.reloadAfterError);
-    });
-    ad.OnRewarded((result) => {
-      this.logEvent('OnRewarded', result);
-      this.report(Event.Complete);
-    });
-    ad.OnClose((result) => {
-      this.logEvent('OnClose', result);
-      this.Load(video.reloadAfterClose);
-      this.report(Event.Close);
-    });
-    this.Load(video.firstLoad);
+    if (this.ad !== null) this.Load(video.firstLoad);
+  }
+
+  protected override OnFailure(): void {
+    this.Load(oppoRules.video.reloadAfterError);
   }
 }

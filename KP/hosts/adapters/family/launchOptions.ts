@@ -1,0 +1,16 @@
+import { log } from '../../../foundation/util/log';
+import { TA } from '../../../cloud/ta/TA';
+import { callHost, hostJson } from './hostCall';
+
+/**
+ * Reads the host's launch options, hands them unchanged to the TA reporter, then logs them (masked) as
+ * `${path}.GetLaunchOptionsSync ` and their JSON. A host whose getter fails reports nothing.
+ */
+export function reportLaunchOptions(path: string, read: () => unknown): void {
+  const label = `${path}.GetLaunchOptionsSync`;
+  callHost(label, () => {
+    const options = read();
+    TA.LaunchOptions(options);
+    log(`${label} ${hostJson(options)}`);
+  });
+}
