@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openBrowserSession, type BrowserSession } from '../testing/browser';
-import { fillUISys, UISys } from '../script/core/UISys';
 
 let session: BrowserSession;
 
@@ -59,8 +58,6 @@ describe('game in Chromium', () => {
   });
 
   it('the loading screen hands over to the main screen once the level is ready', async () => {
-    fillUISys();
-    if (!UISys.classOf('Loading') || !UISys.classOf('GameMain')) return;
     const lines: string[] = [];
     const page = await openGame(lines, false);
     await expect.poll(() => lines.some((l) => l.startsWith('NEW_START_')), { timeout: 15000 }).toBe(true);

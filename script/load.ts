@@ -4,11 +4,54 @@ import { GameConfig } from './core/GameConfig';
 import { gameEnvFromSdk, GameSdk } from './core/GameSdk';
 import { startupGate, type BackKeyHook } from './core/GameUI';
 import { SoundControl } from './core/SoundControl';
-import { fillUISys } from './core/UISys';
+import { UISys, type ScreenClass, type ScreenName } from './core/UISys';
+import { UITip } from './core/UITip';
+import { UIGameMain } from './screens/UIGameMain';
+import { UILoading } from './screens/UILoading';
+import { UIReady } from './screens/UIReady';
+import { UIRevive } from './screens/UIRevive';
+import { UISetting } from './screens/UISetting';
+import { UISettleGold } from './screens/UISettleGold';
+import { UISettleSuc } from './screens/UISettleSuc';
+import { UIShareTip } from './screens/UIShareTip';
+import { UISign } from './screens/UISign';
+import { UISkin } from './screens/UISkin';
+import { UISkinTip } from './screens/UISkinTip';
+import { UISubNativeCum } from './screens/UISubNativeCum';
+import { UITreasure } from './screens/UITreasure';
+import { UITreasureGame } from './screens/UITreasureGame';
+import { UITreasureTip } from './screens/UITreasureTip';
+import { UITrySkinTip } from './screens/UITrySkinTip';
 
 export interface GameLoadOptions {
   /** The native runtime's back-key hook, where there is one. */
   backKey?: BackKeyHook;
+}
+
+/** The class of every screen the game can open, by screen name. */
+const SCREEN_CLASSES: Record<ScreenName, ScreenClass> = {
+  Tip: UITip,
+  Loading: UILoading,
+  GameMain: UIGameMain,
+  Revive: UIRevive,
+  Sign: UISign,
+  Treasure: UITreasure,
+  TreasureGame: UITreasureGame,
+  TreasureTip: UITreasureTip,
+  Setting: UISetting,
+  SettleSuc: UISettleSuc,
+  ShareTip: UIShareTip,
+  Skin: UISkin,
+  SkinTip: UISkinTip,
+  TrySkinTip: UITrySkinTip,
+  SubNativeCum: UISubNativeCum,
+  Ready: UIReady,
+  SettleGold: UISettleGold,
+};
+
+/** Fills the screen registry with the game's screens; here, so that no core module needs to know a screen class. */
+export function fillUISys(): void {
+  for (const [name, type] of Object.entries(SCREEN_CLASSES) as [ScreenName, ScreenClass][]) UISys.register(name, type);
 }
 
 /**

@@ -6,7 +6,7 @@ import { levelForSaved } from './FlightModel';
 import { gameEnv } from './GameEnv';
 import { GameSdk } from './GameSdk';
 import { LevelRoot } from './LevelRoot';
-import { PlayeConTroller } from './PlayeConTroller';
+import { PlayeConTroller, type PlayerHost } from './PlayeConTroller';
 import { RecordManager } from './RecordManager';
 import { SoundControl } from './SoundControl';
 import { SubPkg, type MiniGameFiles } from './SubPkg';
@@ -27,7 +27,7 @@ export const startupGate = { isInit: false };
 export type BackKeyHook = (handler: () => void) => void;
 
 /** The start scene's script and the game's root object, one for the whole run. */
-export class GameUI extends SceneScript {
+export class GameUI extends SceneScript implements PlayerHost {
   static ins: GameUI;
 
   gotGold = 0;
@@ -115,7 +115,7 @@ export class GameUI extends SceneScript {
     this.cam = scene.find('Main Camera');
     const player = scene.find('PlayerRoot');
     if (!player || !this.cam) throw new Error('scene lacks "PlayerRoot" or "Main Camera"');
-    this.playerCon = player.addScript(new PlayeConTroller(this.engine));
+    this.playerCon = player.addScript(new PlayeConTroller(this.engine, this));
     this.playerCon.Init();
     const npc = scene.find('NPCRoot');
     if (npc) npc.active = false;

@@ -1,5 +1,5 @@
 import { Vector3 } from 'three';
-import { Script, type Animator, type Engine, type NodeScript, type SceneNode } from '../../engine/index';
+import { Script, type Animator, type Engine, type NodeScript, type Scene3D, type SceneNode } from '../../engine/index';
 import { CamFollow } from './CamFollow';
 import { DataMgr } from './DataMgr';
 import {
@@ -7,7 +7,6 @@ import {
   START_POSITION, finishGold, forceAcceleration, settleFollows,
 } from './FlightModel';
 import { GameSdk } from './GameSdk';
-import { GameUI } from './GameUI';
 import { checkPigSkin, PIG_SKIN } from './PigSkin';
 import { AniAction, PlayerState } from './PlayerTypes';
 import { SoundControl } from './SoundControl';
@@ -43,6 +42,16 @@ function walk(from: SceneNode, path: readonly string[]): SceneNode {
 
 function callMain(operation: string, arg?: unknown): void {
   UIMgr.callUI('GameMain', operation, arg);
+}
+
+/**
+ * What the player needs of the game root, handed over when the scene is bound: the scene its shadow ray is cast
+ * through, and the run's gold that a finish writes. It also owns the timer that hides the wing pick-up's effect, so
+ * that a landing, which clears the player's own timers, leaves that timer running.
+ */
+export interface PlayerHost {
+  readonly m_scene: Scene3D | null;
+  gotGold: number;
 }
 
 /** The player's script on "PlayerRoot": one run at a time, its contacts, its flight, its skins and its result. */
@@ -90,7 +99,10 @@ export class PlayeConTroller extends Script implements NodeScript {
   private readonly mark = new Vector3();
   private readonly nodeAt = new Vector3();
 
-  constructor(private readonly engine: Engine) {
+  constructor(
+    private readonly engine: Engine,
+    private readonly host: PlayerHost,
+  ) {
     super();
   }
 
@@ -226,7 +238,7 @@ export class PlayeConTroller extends Script implements NodeScript {
   OnSuccessEnd(isbox = false): void {
     GameSdk.vibrateLong();
     SoundControl.PlaySound('Goal');
-    GameUI.ins.gotGold = finishGold(this.m_trans.position.z, this.endPos);
+    this.host.gotGold = finishGold(this.m_trans.position.z, this.endPos);
     this.rate = 1;
     this.playerState = PlayerState.success;
     this.showNext = settleFollows(DataMgr.getNumber('level'), isbox);
@@ -405,7 +417,7 @@ export class PlayeConTroller extends Script implements NodeScript {
 
   /** The shadow rests on the highest platform or finish below; the deepest platform below is the revive point. */
   private castShadow(): void {
-    const scene = GameUI.ins.m_scene;
+    const scene = this.host.m_scene;
     if (!scene) return;
     const from = this.ShadowRayPoint.getWorldPosition(this.rayFrom);
     this.rayTo.set(from.x, from.y - SHADOW_RAY_LENGTH, from.z);
@@ -439,7 +451,7 @@ export class PlayeConTroller extends Script implements NodeScript {
     this.leftWingRoot.active = true;
     this.rightWingRoot.active = true;
     const effect = this.GetWingeff;
-    this.engine.timers.once(WING_EFFECT_MS, GameUI.ins, () => {
+    this.engine.timers.once(WING_EFFECT_MS, this.host, () => {
       effect.active = false;
     });
     callMain('SetLevel1GuideState', true);

@@ -4,7 +4,8 @@ import { useMemoryEnv } from '../../testing/game/testEnv';
 import { screenFile, testEngine } from '../../testing/game/testEngine';
 import { present } from '../../testing/game/testGame';
 import { UIMgr } from './UIMgr';
-import { fillUISys, UISys, type ScreenName } from './UISys';
+import { UISys, type ScreenName } from './UISys';
+import { UITip } from './UITip';
 import type { HeadlessEngine } from '../../engine/index';
 
 const events: string[] = [];
@@ -35,7 +36,7 @@ beforeEach(() => {
   files['sys/Tip.json'] = screenFile('OK', 'TextString');
   files['res/atlas/index.json'] = '[]';
   engine = testEngine(files).engine;
-  fillUISys();
+  UISys.register('Tip', UITip);
   for (const n of NAMES) UISys.register(n, Recorder);
   UIMgr.sg = new UIMgr(engine);
 });
