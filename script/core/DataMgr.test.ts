@@ -160,3 +160,59 @@ it('a storage that refuses writes is logged and the cache still holds the value'
   expect(DataMgr.getPlayerData('gold')).toBe(5);
   expect(env.lines.some((l) => l.level === 'error' && l.text.startsWith('storage write failed: gold'))).toBe(true);
 });
+
+describe('stored values out of form read as the default, logged once; readable progress stays', () => {
+  const current = { ...Object.fromEntries(DEFAULT_WRITES), version: '"0.0.16"', gold: '320', level: '6' };
+  it.each([
+    // key, stored text, what the game reads
+    ['level', '1.5', 0],
+    ['level', '-1', 0],
+    ['level', '1e400', 0],
+    ['level', '{"n":3}', 0],
+    ['level', '"4"', 0],
+    ['level', '0', 0],
+    ['level', '9', 9],
+    ['equipedSkin', '99', 0],
+    ['equipedSkin', '-1', 0],
+    ['equipedSkin', '1.5', 0],
+    ['equipedSkin', '"x"', 0],
+    ['equipedSkin', '3', 0], // a skin the player does not own
+    ['equipedSkin', '11', 11],
+    ['gold', '"abc"', 0],
+    ['gold', '"500"', 0],
+    ['gold', '-200', 0],
+    ['gold', '0', 0],
+    ['gold', '500', 500],
+    ['skins', '[true]', { 0: true }],
+    ['skins', '7', { 0: true }],
+    ['skins', '{}', { 0: true }],
+    ['skins', '{"0":true,"99":true,"x":true,"1.5":true,"4":1}', { 0: true }],
+    ['skins', '{"0":true,"11":true}', { 0: true, 11: true }],
+  ])('%s stored as %s reads as %j', (key, text, want) => {
+    boot({ ...current, skins: '{"0":true,"11":true}', [key]: text });
+    const k = key as 'level' | 'equipedSkin' | 'gold' | 'skins';
+    expect(DataMgr.getPlayerData(k)).toEqual(want);
+    expect(DataMgr.getPlatformData(k)).toEqual(want);
+    DataMgr.getPlatformData(k);
+    const complaints = env.lines.filter((l) => l.level === 'error' && l.text.includes(`"${key}"`));
+    const intact = JSON.stringify(want) === JSON.stringify(JSON.parse(text));
+    expect(complaints).toHaveLength(intact ? 0 : 1);
+    // The rest of the progress is read as stored, and nothing is written but the version.
+    if (key !== 'level') expect(DataMgr.getPlayerData('level')).toBe(6);
+    if (key !== 'gold') expect(DataMgr.getPlayerData('gold')).toBe(320);
+    expect(env.writes).toEqual([['version', '"0.0.16"']]);
+  });
+
+  it('a table cut down to its readable skins keeps them', () => {
+    boot({ ...current, skins: '{"0":true,"5":true,"99":true}', equipedSkin: '5' });
+    expect(DataMgr.getPlayerData('skins')).toEqual({ 0: true, 5: true });
+    expect(DataMgr.getPlayerData('equipedSkin')).toBe(5);
+  });
+
+  it('a stored level that is missing reads as 0 straight from storage as well as from the cache', () => {
+    const { level: _dropped, ...withoutLevel } = current;
+    boot(withoutLevel);
+    expect(DataMgr.getNumber('level')).toBe(0);
+    expect(DataMgr.getStoredNumber('level')).toBe(0);
+  });
+});

@@ -1,4 +1,5 @@
 import { gameEnv } from './GameEnv';
+import { checkSaved } from './SaveChecks';
 import { PLAYER_INIT_DATA, type DefaultedKey, type SaveData, type SaveKey } from './SaveData';
 
 /** The save-data version of this build; save data of any other version is wiped at start. */
@@ -15,13 +16,20 @@ function copyOf<T>(value: T): T {
   return structuredClone(value);
 }
 
+interface StoredValue {
+  /** The parsed value; none when absent, empty or not JSON. */
+  value?: unknown;
+  text?: string;
+  corrupt: boolean;
+}
+
 /** Stored text of a key: none when absent or empty; text that is not JSON counts as corrupt. */
-function readStored(key: string): { value?: unknown; corrupt: boolean } {
+function readStored(key: string): StoredValue {
   const { storage, console } = gameEnv();
   const text = storage.getItem(key);
   if (text === null || text === '') return { corrupt: false };
   try {
-    return { value: JSON.parse(text) as unknown, corrupt: false };
+    return { value: JSON.parse(text) as unknown, text, corrupt: false };
   } catch {
     console.error(`save data "${key}" is not JSON: ${text}`);
     return { corrupt: true };
@@ -45,6 +53,8 @@ export class DataMgr {
   static sg: DataMgr;
 
   readonly playerData: Cache = new Map();
+  /** Keys whose stored value was found out of form this run: each is logged once. */
+  private readonly reported = new Set<SaveKey>();
 
   /** Clears the stored version when it names another version, so that `start` writes the defaults. */
   static resetVersion(current = SAVE_VERSION): void {
@@ -74,9 +84,13 @@ export class DataMgr {
   static setJsonItem(key: SaveKey, member: string | number, value: boolean): void {
     DataMgr.sg.doSetJsonItem(key, member, value);
   }
+  /** The stored value, checked like the cached ones: a value out of form reads as the key's default. */
   static getPlatformData<K extends SaveKey>(key: K): SaveData[K] | undefined {
-    const { value } = readStored(key);
-    return value === null ? undefined : (value as SaveData[K] | undefined);
+    return DataMgr.sg.checkedValue(key, readStored(key));
+  }
+  /** A numeric value straight from storage; 0 while the key has no value. */
+  static getStoredNumber(key: NumberKey): number {
+    return DataMgr.getPlatformData(key) ?? 0;
   }
   static setPlatformData<K extends SaveKey>(key: K, value: SaveData[K]): void {
     write(key, value);
@@ -92,10 +106,26 @@ export class DataMgr {
       return;
     }
     for (const key of DEFAULT_KEYS) {
-      const { value, corrupt } = readStored(key);
-      if (corrupt) this.doSetValue(key, defaultOf(key));
-      else this.playerData.set(key, (value ?? undefined) as SaveData[SaveKey] | undefined);
+      const stored = readStored(key);
+      if (stored.corrupt) this.doSetValue(key, defaultOf(key));
+      else this.playerData.set(key, this.checkedValue(key, stored));
     }
+  }
+
+  /**
+   * A stored value by its key's type and range (a level, gold or count a whole number from 0 up, the equipped skin
+   * an owned skin, the skin table a record of skin indexes); out of form it reads as the default, logged once.
+   */
+  checkedValue<K extends SaveKey>(key: K, stored: StoredValue): SaveData[K] | undefined {
+    const { value } = stored;
+    if (value === undefined || value === null) return undefined;
+    if (!isDefaulted(key)) return value as SaveData[K];
+    const checked = checkSaved(key, value, this.doGetPlayerData('skins') ?? PLAYER_INIT_DATA.skins);
+    if (!checked.intact && !this.reported.has(key)) {
+      this.reported.add(key);
+      gameEnv().console.error(`save data "${key}" is out of form: ${stored.text ?? ''}; read as ${JSON.stringify(checked.value)}`);
+    }
+    return checked.value as SaveData[K];
   }
 
   doGetPlayerData<K extends SaveKey>(key: K): SaveData[K] | undefined {

@@ -13,7 +13,7 @@ export class GameCommon {
   /** The sign-in state: 1 a claim is possible now, 2 claimed today, 3 all seven claimed. */
   static checkCanSign(): SignState {
     const lastSignTime = DataMgr.getPlayerData('lastSignTime') ?? 0;
-    const left = DataMgr.getPlatformData('leftSignTimes') ?? 0;
+    const left = DataMgr.getStoredNumber('leftSignTimes');
     return signStateOf(lastSignTime, left, Util.checkNewDay(lastSignTime));
   }
 }

@@ -3,7 +3,7 @@ import { loadGame } from '../load';
 import { GameUI } from './GameUI';
 import { PlayeConTroller } from './PlayeConTroller';
 import { testEngine } from '../../testing/game/testEngine';
-import { bootGame, savedGame } from '../../testing/game/testGame';
+import { bootGame, levelOnScreen, savedGame } from '../../testing/game/testGame';
 import { recordedSdk } from '../../testing/game/testSdk';
 
 const texts = (lines: string[]): string[] => lines.filter((t) => !t.startsWith('startupGuid'));
@@ -49,6 +49,14 @@ describe('start-up', () => {
     expect(shownLevel(game)).toEqual([1]);
     expect(sdk.storage.getItem('level')).toBe('0');
     expect(sdk.console.lines).toContainEqual({ level: 'error', text: 'save data "level" is not JSON: {oops' });
+  });
+
+  it('a current save without a level plays the first level with its wing pick-up', async () => {
+    const { level: _missing, ...stored } = savedGame(0);
+    const { game } = await bootGame({ stored });
+    expect(shownLevel(game)).toEqual([1]);
+    expect(levelOnScreen().child('effWing')?.active).toBe(true);
+    expect(PlayeConTroller.ins?.leftWingRoot.active).toBe(false);
   });
 
   it('a missing content file is logged with its path and the start still completes', async () => {

@@ -66,7 +66,7 @@ export class LevelRoot extends Script {
     this.End.position.set(marker.x, marker.y, marker.z + PLATE_DEPTH);
     PlayeConTroller.ins?.SetPosZ(this.End.position.z);
     const wing = level.child('effWing');
-    if (wing) wing.active = DataMgr.getPlatformData('level') === 0;
+    if (wing) wing.active = DataMgr.getStoredNumber('level') === 0;
   }
 
   /** The levels hold nothing that depends on the skin. */

@@ -1,3 +1,6 @@
+/** Wing skins, by index 0 to 11. */
+export const SKIN_COUNT = 12;
+
 /** The values under the save keys. */
 export interface SaveData {
   level: number;

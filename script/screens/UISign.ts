@@ -75,7 +75,7 @@ export class UISign extends BaseUI {
 }
 
 function leftSignTimes(): number {
-  return DataMgr.getPlatformData('leftSignTimes') ?? 0;
+  return DataMgr.getStoredNumber('leftSignTimes');
 }
 
 function dayValue(card: Control): Control {

@@ -1,7 +1,9 @@
 import { PIG_SKIN } from '../../core/PigSkin';
+import { SKIN_COUNT } from '../../core/SaveData';
+
+export { SKIN_COUNT };
 
 /** Skins on sale in the shop's lottery: every skin but 0 (owned at start), 8 (never obtainable) and 11 (the pig). */
-export const SKIN_COUNT = 12;
 const NOT_SOLD = new Set([8, PIG_SKIN]);
 
 /** Indexes of the skins still for sale, in increasing order. */
