@@ -125,7 +125,7 @@ export class DataMgr {
       this.reported.add(key);
       gameEnv().console.error(`save data "${key}" is out of form: ${stored.text ?? ''}; read as ${JSON.stringify(checked.value)}`);
     }
-    return checked.value as SaveData[K];
+    return checked.value;
   }
 
   doGetPlayerData<K extends SaveKey>(key: K): SaveData[K] | undefined {

@@ -52,12 +52,13 @@ function defaultOf<K extends DefaultedKey>(key: K): SaveData[K] {
  * `owned` is the checked skin table, which the equipped skin must belong to.
  */
 export function checkSaved<K extends DefaultedKey>(key: K, value: unknown, owned: Skins): CheckedValue<K> {
-  if (key === 'skins') {
+  const name: DefaultedKey = key;
+  if (name === 'skins') {
     const members = ownedMembers(value);
     const count = members ? Object.keys(members).length : 0;
     if (!members || count === 0) return { value: defaultOf(key), intact: false };
     return { value: members as SaveData[K], intact: count === Object.keys(value as object).length };
   }
-  const fits = FORM[key as Exclude<DefaultedKey, 'skins'>](value, owned);
+  const fits = FORM[name](value, owned);
   return fits ? { value: value as SaveData[K], intact: true } : { value: defaultOf(key), intact: false };
 }
