@@ -33,22 +33,36 @@ export function gameEnv(): GameEnv {
   return current;
 }
 
-/** Storage that never throws: a failed write (quota, disabled storage) is logged and the game goes on. */
+/**
+ * Storage that never throws. A refused write (quota, disabled storage) keeps its value in memory for the run, so that
+ * the game reads back what it wrote instead of writing it again and again; each key's failure is logged once.
+ */
 export function guardedStore(store: TextStore, console: GameConsole): TextStore {
+  const kept = new Map<string, string>();
+  const reported = new Set<string>();
+  const reportOnce = (failure: string, detail: string): void => {
+    if (reported.has(failure)) return;
+    reported.add(failure);
+    console.error(`${failure}: ${detail}`);
+  };
   return {
     getItem: (key) => {
+      const own = kept.get(key);
+      if (own !== undefined) return own;
       try {
         return store.getItem(key);
       } catch (e) {
-        console.error(`storage read failed: ${key}: ${String(e)}`);
+        reportOnce(`storage read failed: ${key}`, String(e));
         return null;
       }
     },
     setItem: (key, value) => {
       try {
         store.setItem(key, value);
+        kept.delete(key);
       } catch (e) {
-        console.error(`storage write failed: ${key}: ${String(e)}`);
+        kept.set(key, value);
+        reportOnce(`storage write failed: ${key}`, String(e));
       }
     },
   };

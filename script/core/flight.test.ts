@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GameUI } from './GameUI';
 import { PlayeConTroller } from './PlayeConTroller';
 import { PlayerState } from './PlayerTypes';
@@ -56,4 +56,20 @@ describe('autopilot on the prebuilt levels', () => {
     expect(engine.recorder.effectsPlayed.at(-1)).toBe('res/sounds/Fail.wav');
     expect(GameUI.ins.gotGold).toBe(0);
   });
+});
+
+it('with storage full, a tuning value is written once, kept for the run, and its refusal logged once', async () => {
+  const { engine, player, level, sdk } = await bootOnLevel(1);
+  sdk.storage.items.set('Grv', '0');
+  sdk.storage.throwOnSet = true;
+  const writes = vi.spyOn(sdk.storage, 'setItem');
+  GameUI.ins.startLevel();
+  flyLevel(engine, player, level);
+  expect(player.playerState).toBe(PlayerState.success);
+  const grvWrites = writes.mock.calls.filter(([key]) => key === 'Grv');
+  expect(grvWrites).toEqual([['Grv', '-3']]);
+  const refused = sdk.console.lines.filter((l) => l.level === 'error' && l.text.startsWith('storage write failed'));
+  const keys = refused.map((l) => l.text.split(': ')[1]);
+  expect(keys).toContain('Grv');
+  expect(new Set(keys).size).toBe(keys.length);
 });

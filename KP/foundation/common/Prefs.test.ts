@@ -110,11 +110,14 @@ describe('typed preferences', () => {
     expect(fake.storage.keys()).toEqual(['version']);
   });
 
-  it('a storage that throws on write is logged and the program goes on', () => {
+  it('a storage that throws on write is logged once per key and the program goes on', () => {
     const fake = loadFakeSdk();
     fake.storage.throwOnSet = true;
     expect(() => Player.SetInt('k', 1)).not.toThrow();
+    Player.SetInt('k', 2);
+    Player.SetInt('j', 1);
     expect(Player.GetInt('k')).toBe(0);
-    expect(fake.console.lines.some((l) => l.level === 'error' && l.text.startsWith('LocalStorage.Set failed'))).toBe(true);
+    const refused = fake.console.lines.filter((l) => l.level === 'error' && l.text.startsWith('LocalStorage.Set failed'));
+    expect(refused.map((l) => l.text.split(': ')[1])).toEqual(['<Prefs><Int><Player>k', '<Prefs><Int><Player>j']);
   });
 });

@@ -1,5 +1,8 @@
-import { platform } from '../boot/context';
+import { perSdk, platform } from '../boot/context';
 import { logError, safeJson } from '../util/log';
+
+/** Keys whose write was refused: a full storage refuses every later write too, so each key is logged once. */
+const refusedKeys = perSdk(() => new Set<string>());
 
 /**
  * The local key-value storage of texts, shared with everything else the program stores. A storage
@@ -20,10 +23,14 @@ export class LocalStorage {
   /** Stores the text; a null value removes the key; a null key does nothing. */
   static Set(key: string | null | undefined, value: string | null | undefined): void {
     if (key == null) return;
-    guarded('Set', () => {
+    try {
       if (value == null) platform().storage.removeItem(key);
       else platform().storage.setItem(key, value);
-    }, undefined);
+    } catch (error) {
+      if (refusedKeys().has(key)) return;
+      refusedKeys().add(key);
+      logError(`LocalStorage.Set failed: ${key}: ${safeJson(error)}`);
+    }
   }
 
   static Clear(): void {
