@@ -6,6 +6,7 @@ import { OAdService } from './adAggregator';
 import { OAppInfo } from './defaultAppInfo';
 import { type Concrete, queueOnZirIr } from './family/registration';
 import * as OPPO from './oppoQg';
+import * as QQ from './qq';
 
 /** One start-up entry of the mini-game runtime: on every ZirIr channel (null) or on one host's channel. */
 type Entry = readonly [priority: 0 | 10, channel: string | null, type: Concrete<Interface>];
@@ -24,7 +25,9 @@ const entries: readonly Entry[] = [
   [0, null, OAdService],
   [0, null, OAppInfo],
   [0, OPPO.oppoQgAdapter.channel, OPPO.oppoQgAdapter.AppInfo],
+  [0, QQ.qqAdapter.channel, QQ.qqAdapter.AppInfo],
   [10, OPPO.oppoQgAdapter.channel, OPPO.oppoQgAdapter.Manager],
+  [10, QQ.qqAdapter.channel, QQ.qqAdapter.Manager],
 ];
 
 /** Publishes the ad contract as `KP.Platform.ZirIr.API.AdPoly`. */
@@ -37,5 +40,6 @@ export function installHostAdapters(sdk: InstallContext): void {
   zirIr(sdk.kp, 'SDK', 'AdService').OAdService = OAdService;
   zirIr(sdk.kp, 'SDK', 'AppInfo').OAppInfo = OAppInfo;
   zirIr(sdk.kp, 'SDK', 'OPPO').QG = OPPO;
+  zirIr(sdk.kp, 'SDK').QQ = { Manager: QQ.Manager };
   for (const [priority, channel, type] of entries) queueOnZirIr(priority, channel, type);
 }

@@ -1,0 +1,330 @@
+import { describe, expect, it } from 'vitest';
+import * as AppInfo from '../../foundation/api/AppInfo';
+import * as Vibrate from '../../foundation/api/Vibrate';
+import { Manager as Registry } from '../../foundation/common/Component';
+import * as ADS from '../../foundation/facades/ADS';
+import { recordingAdRequest } from '../../../testing/adRequests';
+import type { FakeAd, HostBoot } from '../../../testing/fakeHosts';
+import {
+  type HostRow, bootRow, insertRows, styledBannerRows, videoRows, vibrateRows, windowSize,
+} from '../../../testing/hostAdapters';
+import { IAdPoly } from './adPoly';
+
+const lines = (boot: HostBoot) => boot.fake.console.texts();
+const loads = (ad: FakeAd) => ad.methods().filter((m) => m === 'load').length;
+const line = (row: HostRow, slot: string, event: string, json: string) => `${row.prefix}.${slot}.${event}${row.separator}${json}`;
+
+/** A result whose every field read throws, as a hostile host might hand over. */
+const hostile = new Proxy({}, { get: () => { throw new Error('hostile'); } });
+
+function cyclic(): Record<string, unknown> {
+  const result: Record<string, unknown> = { isEnded: true };
+  result.self = result;
+  return result;
+}
+
+/** Lets promise continuations run. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function request(): [string[], ADS.Param] {
+  const events: string[] = [];
+  return [events, recordingAdRequest(events)];
+}
+
+describe.each(videoRows.map((v) => [v.row.host, v] as const))('%s rewarded video', (_host, v) => {
+  /** Boots and lets the host report the video loaded. */
+  function loaded(): [HostBoot, FakeAd] {
+    const boot = bootRow(v.row);
+    if (v.firstLoad !== null) boot.fake.clock.advance(v.firstLoad);
+    const video = boot.host.ad('video');
+    video.emit('Load', {});
+    return [boot, video];
+  }
+
+  it('is made for its id and loaded first as the host rules say', () => {
+    const boot = bootRow(v.row);
+    const video = boot.host.ad('video');
+    expect(video.createRecord).toEqual(v.createRecord);
+    expect(ADS.Api.RewardReady(new ADS.Param())).toBe(false);
+    boot.fake.clock.advance((v.firstLoad ?? 60_000) - 1);
+    expect(loads(video)).toBe(0);
+    boot.fake.clock.advance(1);
+    expect(loads(video)).toBe(v.firstLoad === null ? 0 : 1);
+    video.emit('Load', { ok: 1 });
+    expect(lines(boot)).toContain(line(v.row, 'Video', 'OnLoad', '{"ok":1}'));
+    expect(ADS.Api.RewardReady(new ADS.Param())).toBe(true);
+  });
+
+  it('pays a video watched to its end once, then closes and reloads', () => {
+    const [boot, video] = loaded();
+    const [events, param] = request();
+    ADS.Api.ShowReward(param);
+    expect(video.methods().at(-1)).toBe('show');
+    video.emit('Close', { isEnded: true });
+    expect(events).toEqual(['Reward', 'Close']);
+    expect(lines(boot)).toContain(line(v.row, 'Video', 'OnClose', '{"isEnded":true}'));
+    expect(ADS.Api.RewardReady(new ADS.Param())).toBe(!v.clearOnClose);
+    const before = loads(video);
+    boot.fake.clock.advance(v.reloadAfterClose - 1);
+    expect(loads(video)).toBe(before);
+    boot.fake.clock.advance(1);
+    expect(loads(video)).toBe(before + 1);
+  });
+
+  it.each([
+    ['closed early', { isEnded: false }],
+    ['closed with no result', undefined],
+    ['closed with a text for the flag', { isEnded: 'true' }],
+    ['closed with a result that throws on every read', hostile],
+  ])('pays nothing for a video %s, and still closes', (_case, result) => {
+    const [boot, video] = loaded();
+    const [events, param] = request();
+    ADS.Api.ShowReward(param);
+    expect(() => video.emit('Close', result)).not.toThrow();
+    expect(events).toEqual(['Close']);
+    expect(lines(boot).some((l) => l.startsWith(line(v.row, 'Video', 'OnClose', '')))).toBe(true);
+  });
+
+  it('logs a cyclic close result and still pays', () => {
+    const [boot, video] = loaded();
+    const [events, param] = request();
+    ADS.Api.ShowReward(param);
+    video.emit('Close', cyclic());
+    expect(events).toEqual(['Reward', 'Close']);
+    expect(lines(boot).filter((l) => l.startsWith(line(v.row, 'Video', 'OnClose', '')))).toHaveLength(1);
+  });
+
+  it('reloads after a host error as the rules say', () => {
+    const [boot, video] = loaded();
+    video.emit('Error', { errCode: 1004 });
+    expect(lines(boot)).toContain(line(v.row, 'Video', 'OnError', '{"errCode":1004}'));
+    expect(ADS.Api.RewardReady(new ADS.Param())).toBe(!v.clearOnError);
+    const before = loads(video);
+    boot.fake.clock.advance(v.reloadAfterError - 1);
+    expect(loads(video)).toBe(before);
+    boot.fake.clock.advance(1);
+    expect(loads(video)).toBe(before + 1);
+  });
+
+  it.each([
+    ['throws', () => { throw new Error('no fill'); }],
+    ['answers a rejected promise', () => Promise.reject(new Error('no fill'))],
+  ])('treats a show that %s as the slot failure: logged, reloaded, nothing escapes', async (_case, show) => {
+    const [boot, video] = loaded();
+    video.target.show = show;
+    const [events, param] = request();
+    expect(() => ADS.Api.ShowReward(param)).not.toThrow();
+    await settle();
+    expect(lines(boot)).toContain(`${v.row.prefix}.Video.Show failed no fill`);
+    expect(events).toEqual([]);
+    boot.fake.clock.advance(v.reloadAfterError);
+    expect(loads(video)).toBe(v.firstLoad === null ? 1 : 2);
+  });
+
+  it('keeps a load that rejects from escaping, and tries again', async () => {
+    const [boot, video] = loaded();
+    let failures = 0;
+    video.target.load = () => (failures++, Promise.reject(new Error('busy')));
+    video.emit('Error', {});
+    boot.fake.clock.advance(v.reloadAfterError);
+    await settle();
+    expect(failures).toBe(1);
+    expect(lines(boot)).toContain(`${v.row.prefix}.Video.Load failed busy`);
+    boot.fake.clock.advance(v.reloadAfterError);
+    expect(failures).toBe(2);
+  });
+
+  it.each([
+    ['gives nothing', () => undefined],
+    ['throws', () => { throw new Error('unsupported'); }],
+  ])('is never ready when the creator %s', (_case, creator) => {
+    const boot = bootRow(v.row, { prepare: (host) => (host.target.createRewardedVideoAd = creator) });
+    boot.fake.clock.advance(60_000);
+    const [events, param] = request();
+    ADS.Api.ShowReward(param);
+    expect(events).toEqual(['NoAds']);
+  });
+
+  it('is not made without its id', () => {
+    const boot = bootRow(v.row, { ids: { videoId: null } });
+    expect(boot.host.adsOf('video')).toEqual([]);
+    const [events, param] = request();
+    ADS.Api.ShowReward(param);
+    expect(events).toEqual(['NoAds']);
+  });
+
+  it('masks credentials of a host result in every log line', () => {
+    const [boot, video] = loaded();
+    ADS.Api.ShowReward(new ADS.Param());
+    video.emit('Close', { isEnded: true, token: 'tok-secret-1', ticket: 'tic-secret-2' });
+    video.emit('Error', { token: 'tok-secret-1' });
+    expect(lines(boot).filter((l) => l.includes('tok-secret-1') || l.includes('tic-secret-2'))).toEqual([]);
+  });
+});
+
+describe.each(insertRows.map((i) => [i.row.host, i] as const))('%s interstitial', (_host, i) => {
+  it('loads first, reports Expose once at its close and never Close, then waits for the next load', () => {
+    const boot = bootRow(i.row);
+    const insert = boot.host.ad('insert');
+    expect(insert.createRecord).toEqual(i.createRecord);
+    boot.fake.clock.advance(i.firstLoad - 1);
+    expect(loads(insert)).toBe(0);
+    boot.fake.clock.advance(1);
+    expect(loads(insert)).toBe(1);
+    insert.emit('Load', {});
+    const [events, param] = request();
+    ADS.Api.ShowNormal(param);
+    expect(insert.methods().at(-1)).toBe('show');
+    insert.emit('Close', { by: 'player' });
+    expect(events).toEqual(['Expose']);
+    expect(lines(boot)).toContain(line(i.row, 'Insert', 'OnClose', '{"by":"player"}'));
+    expect(ADS.Api.NormalReady(new ADS.Param())).toBe(false);
+    boot.fake.clock.advance(i.reloadAfterClose);
+    expect(loads(insert)).toBe(2);
+    insert.emit('Load', {});
+    expect(ADS.Api.NormalReady(new ADS.Param())).toBe(true);
+  });
+
+  it('reloads after an error, keeping a loaded interstitial ready, one load pending at a time', () => {
+    const boot = bootRow(i.row);
+    const insert = boot.host.ad('insert');
+    insert.emit('Load', {});
+    insert.emit('Error', { errCode: 2 });
+    expect(ADS.Api.NormalReady(new ADS.Param())).toBe(true);
+    boot.fake.clock.advance(i.reloadAfterError - 1);
+    expect(loads(insert)).toBe(0);
+    boot.fake.clock.advance(1);
+    expect(loads(insert)).toBe(1);
+  });
+
+  it('keeps a show that rejects from escaping and reloads', async () => {
+    const boot = bootRow(i.row);
+    const insert = boot.host.ad('insert');
+    insert.emit('Load', {});
+    insert.target.show = () => Promise.reject(new Error('too soon'));
+    ADS.Api.ShowNormal(new ADS.Param());
+    await settle();
+    expect(lines(boot)).toContain(`${i.row.prefix}.Insert.Show failed too soon`);
+    boot.fake.clock.advance(i.reloadAfterError);
+    expect(loads(insert)).toBe(1);
+  });
+
+  it('is never ready, and never loads, when the host offers no interstitial', () => {
+    const boot = bootRow(i.row, { prepare: (host) => host.remove('createInterstitialAd') });
+    boot.fake.clock.advance(60_000);
+    expect(ADS.Api.NormalReady(new ADS.Param())).toBe(false);
+    expect(boot.host.adsOf('insert')).toEqual([]);
+  });
+});
+
+describe.each(styledBannerRows.map((b) => [b.row.host, b] as const))('%s banner', (_host, b) => {
+  const { width: W, height: H } = windowSize;
+  const bannerRequest = (place: number, events: string[] = []) => {
+    const param = recordingAdRequest(events);
+    param.place = place;
+    return param;
+  };
+
+  it.each([
+    ['bottom (BOTTOM with CENTER)', 81, H - W * b.heightRatio],
+    ['top', 48, 0],
+  ])('asks for a window-wide banner at the %s, shows it at its load and reports Expose once', (_case, place, top) => {
+    const boot = bootRow(b.row);
+    const events: string[] = [];
+    ADS.Api.ShowBanner(bannerRequest(place, events));
+    const banner = boot.host.ad('banner');
+    expect(banner.createRecord).toEqual({ ...b.record, style: { left: 0, top, width: W, height: W * b.heightRatio } });
+    expect(events).toEqual(['Expose']);
+    expect(banner.methods()).not.toContain('show');
+    banner.emit('Load', {});
+    expect(banner.methods().at(-1)).toBe('show');
+    expect(lines(boot)).toContain(line(b.row, 'Banner', 'OnLoad', '{}'));
+  });
+
+  it.each([
+    ['bottom', 81, { width: 300, height: 75 }, { left: 30, top: H - 75 }],
+    ['top', 48, { width: 300, height: 75 }, { left: 30, top: 0 }],
+    ['bottom, a zero size', 81, { width: 0, height: 0 }, null],
+    ['bottom, no size', 81, undefined, null],
+    ['bottom, a size as text', 81, { width: '300', height: '75' }, null],
+  ])('re-centres the %s banner on the size the host reports', (_case, place, size, moved) => {
+    const boot = bootRow(b.row);
+    ADS.Api.ShowBanner(bannerRequest(place));
+    const banner = boot.host.ad('banner');
+    const style = { ...(banner.createRecord as { style: object }).style };
+    banner.emit('Resize', size);
+    expect((banner.createRecord as { style: object }).style).toEqual({ ...style, ...moved });
+    expect(lines(boot)).toContain(line(b.row, 'Banner', 'OnResize', JSON.stringify(size) ?? 'undefined'));
+  });
+
+  it('destroys the earlier banner before a second request makes another', () => {
+    const boot = bootRow(b.row);
+    const events: string[] = [];
+    ADS.Api.ShowBanner(bannerRequest(81, events));
+    ADS.Api.ShowBanner(bannerRequest(81, events));
+    const [first, second] = boot.host.adsOf('banner');
+    expect(first?.destroyed).toBe(true);
+    expect(second?.destroyed).toBe(false);
+    expect(events).toEqual(['Expose', 'Expose']);
+    ADS.Api.RemoveBanner(new ADS.Param());
+    expect(second?.destroyed).toBe(true);
+  });
+
+  it.each([
+    ['gives nothing', () => undefined],
+    ['throws', () => { throw new Error('no banners'); }],
+  ])('reports Expose as the host rules say when the creator %s', (_case, creator) => {
+    const boot = bootRow(b.row, { prepare: (host) => (host.target.createBannerAd = creator) });
+    const events: string[] = [];
+    expect(() => ADS.Api.ShowBanner(bannerRequest(81, events))).not.toThrow();
+    expect(events).toEqual(b.exposeWithoutBanner ? ['Expose'] : []);
+    expect(() => ADS.Api.RemoveBanner(new ADS.Param())).not.toThrow();
+    expect(lines(boot).some((l) => l.includes('failed'))).toBe(true);
+  });
+
+  it('is never ready without its id', () => {
+    bootRow(b.row, { ids: { bannerId: null } });
+    const events: string[] = [];
+    ADS.Api.ShowBanner(bannerRequest(81, events));
+    expect(events).toEqual(['NoAds']);
+  });
+});
+
+describe.each(vibrateRows.map((r) => [r.row.host, r] as const))('%s vibration', (_host, r) => {
+  it.each([
+    ['below the threshold', r.below, 'vibrateShort'],
+    ['at the threshold', r.threshold, 'vibrateLong'],
+    ['above it', 0.5, 'vibrateLong'],
+  ])('vibrates %s with an empty record', (_case, seconds, method) => {
+    const boot = bootRow(r.row);
+    Vibrate.Time(seconds);
+    expect(boot.host.methods().filter((m) => m.startsWith('vibrate'))).toEqual([method]);
+    expect(boot.host.request(method).record).toEqual({});
+  });
+});
+
+describe.each([...new Set(videoRows.map((v) => v.row))].map((row) => [row.host, row] as const))('%s registration', (_host, row) => {
+  it('answers its channel and registers ads while the host global exists', () => {
+    bootRow(row);
+    expect(AppInfo.Channel()).toBe(row.channel);
+    expect(Registry.GetComponents(IAdPoly).map((a) => a.adName)).toEqual([`${row.prefix}.Ads`]);
+  });
+
+  it('registers nothing without the host global object', () => {
+    const boot = bootRow(row, { withHost: false });
+    boot.fake.clock.advance(5000);
+    expect(AppInfo.Channel()).toBe('');
+    expect(Registry.GetComponents(IAdPoly)).toEqual([]);
+    Vibrate.Short();
+    const [events, param] = request();
+    ADS.Api.ShowReward(param);
+    expect(events).toEqual(['NoAds']);
+  });
+
+  it('registers nothing on another channel, with the host present', () => {
+    const boot = bootRow(row, { channel: 'OPPO_ZirIr' });
+    boot.fake.clock.advance(5000);
+    expect(Registry.GetComponents(IAdPoly)).toEqual([]);
+    expect(boot.host.calls).toEqual([]);
+  });
+});

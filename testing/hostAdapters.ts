@@ -1,0 +1,116 @@
+/**
+ * The host adapters' rule rows for tests: how to boot each host with its ids, and what its rewarded video,
+ * interstitial and banner must do. The rows are written from the hosts' rules, not read from the adapters.
+ */
+
+import type { BuildOverrides } from '../KP/foundation/dp/types';
+import type { RuntimeFlags } from '../KP/foundation/platform/types';
+import { type FakeHost, type HostBoot, type HostFlavour, bootOnHost, qq } from './fakeHosts';
+
+/** The window every host test runs in. */
+export const windowSize = { width: 360, height: 640 } as const;
+
+/** One host, booted on its own channel inside its runtime. */
+export interface HostRow {
+  readonly host: string;
+  readonly flavour: HostFlavour;
+  readonly channel: string;
+  readonly flags: Partial<RuntimeFlags>;
+  /** Every ad id the host reads set, under its build parameter group. */
+  readonly dp: (ids: Partial<Record<string, string | null>>) => BuildOverrides;
+  /** Log prefix of the adapter, such as "QQ". */
+  readonly prefix: string;
+  /** Between a host event's name and its result in log lines. */
+  readonly separator: string;
+}
+
+export interface BootOptions {
+  /** Ids to change from "every id set". */
+  readonly ids?: Partial<Record<string, string | null>>;
+  readonly withHost?: boolean;
+  readonly channel?: string;
+  readonly prepare?: (host: FakeHost) => void;
+}
+
+export function bootRow(row: HostRow, options: BootOptions = {}): HostBoot {
+  return bootOnHost({
+    flavour: row.flavour,
+    channel: options.channel ?? row.channel,
+    dp: row.dp(options.ids ?? {}),
+    flags: { ...row.flags, clientWidth: windowSize.width, clientHeight: windowSize.height },
+    withHost: options.withHost,
+    prepare: options.prepare,
+  });
+}
+
+const ids = (prefix: string) => ({ bannerId: `${prefix}-banner`, insertId: `${prefix}-insert`, videoId: `${prefix}-video` });
+
+export const qqRow: HostRow = {
+  host: 'QQ',
+  flavour: qq,
+  channel: 'SQ_ZirIr',
+  flags: { qqMiniGame: true },
+  dp: (changed) => ({ QQ: { appId: 'qq-app', ...ids('qq'), ...changed } }),
+  prefix: 'QQ',
+  separator: ' ',
+};
+
+/** What a host's rewarded video must do; a null first load waits for the host's own. */
+export interface VideoRow {
+  readonly row: HostRow;
+  /** The creator's record for the video id. */
+  readonly createRecord: unknown;
+  readonly firstLoad: number | null;
+  readonly clearOnClose: boolean;
+  readonly reloadAfterClose: number;
+  readonly clearOnError: boolean;
+  readonly reloadAfterError: number;
+}
+
+export const videoRows: readonly VideoRow[] = [
+  {
+    row: qqRow,
+    createRecord: { adUnitId: 'qq-video' },
+    firstLoad: null,
+    clearOnClose: false,
+    reloadAfterClose: 1000,
+    clearOnError: false,
+    reloadAfterError: 5000,
+  },
+];
+
+/** What a host's interstitial reloaded on timers must do; it reports Expose at its close. */
+export interface InsertRow {
+  readonly row: HostRow;
+  readonly createRecord: unknown;
+  readonly firstLoad: number;
+  readonly reloadAfterClose: number;
+  readonly reloadAfterError: number;
+}
+
+export const insertRows: readonly InsertRow[] = [
+  { row: qqRow, createRecord: { adUnitId: 'qq-insert' }, firstLoad: 1000, reloadAfterClose: 1000, reloadAfterError: 5000 },
+];
+
+/** What a host's banner, the window's width at its top or bottom edge, must do. */
+export interface StyledBannerRow {
+  readonly row: HostRow;
+  readonly heightRatio: number;
+  /** Fields of the creator's record beside the style. */
+  readonly record: Record<string, unknown>;
+  /** Whether a request still reports Expose when the host gives no banner. */
+  readonly exposeWithoutBanner: boolean;
+}
+
+export const styledBannerRows: readonly StyledBannerRow[] = [
+  { row: qqRow, heightRatio: 0.25, record: { adUnitId: 'qq-banner' }, exposeWithoutBanner: true },
+];
+
+/** Where a host's vibration switches from short to long. */
+export interface VibrateRow {
+  readonly row: HostRow;
+  readonly threshold: number;
+  readonly below: number;
+}
+
+export const vibrateRows: readonly VibrateRow[] = [{ row: qqRow, threshold: 0.015, below: 0.01 }];
