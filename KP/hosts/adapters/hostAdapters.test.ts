@@ -26,6 +26,15 @@ function cyclic(): Record<string, unknown> {
 /** Lets promise continuations run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** The ad asks for no load until `delay` ms from now, then for one. */
+function expectLoadAfter(boot: HostBoot, ad: FakeAd, delay: number): void {
+  const before = loads(ad);
+  boot.fake.clock.advance(delay - 1);
+  expect(loads(ad)).toBe(before);
+  boot.fake.clock.advance(1);
+  expect(loads(ad)).toBe(before + 1);
+}
+
 function request(): [string[], ADS.Param] {
   const events: string[] = [];
   return [events, recordingAdRequest(events)];
@@ -64,11 +73,7 @@ describe.each(videoRows.map((v) => [v.row.host, v] as const))('%s rewarded video
     expect(events).toEqual(['Reward', 'Close']);
     expect(lines(boot)).toContain(line(v.row, 'Video', 'OnClose', '{"isEnded":true}'));
     expect(ADS.Api.RewardReady(new ADS.Param())).toBe(!v.clearOnClose);
-    const before = loads(video);
-    boot.fake.clock.advance(v.reloadAfterClose - 1);
-    expect(loads(video)).toBe(before);
-    boot.fake.clock.advance(1);
-    expect(loads(video)).toBe(before + 1);
+    expectLoadAfter(boot, video, v.reloadAfterClose);
   });
 
   it.each([
@@ -99,11 +104,7 @@ describe.each(videoRows.map((v) => [v.row.host, v] as const))('%s rewarded video
     video.emit('Error', { errCode: 1004 });
     expect(lines(boot)).toContain(line(v.row, 'Video', 'OnError', '{"errCode":1004}'));
     expect(ADS.Api.RewardReady(new ADS.Param())).toBe(!v.clearOnError);
-    const before = loads(video);
-    boot.fake.clock.advance(v.reloadAfterError - 1);
-    expect(loads(video)).toBe(before);
-    boot.fake.clock.advance(1);
-    expect(loads(video)).toBe(before + 1);
+    expectLoadAfter(boot, video, v.reloadAfterError);
   });
 
   it.each([
@@ -167,10 +168,7 @@ describe.each(insertRows.map((i) => [i.row.host, i] as const))('%s interstitial'
     const boot = bootRow(i.row);
     const insert = boot.host.ad('insert');
     expect(insert.createRecord).toEqual(i.createRecord);
-    boot.fake.clock.advance(i.firstLoad - 1);
-    expect(loads(insert)).toBe(0);
-    boot.fake.clock.advance(1);
-    expect(loads(insert)).toBe(1);
+    expectLoadAfter(boot, insert, i.firstLoad);
     insert.emit('Load', {});
     const [events, param] = request();
     ADS.Api.ShowNormal(param);
@@ -191,10 +189,7 @@ describe.each(insertRows.map((i) => [i.row.host, i] as const))('%s interstitial'
     insert.emit('Load', {});
     insert.emit('Error', { errCode: 2 });
     expect(ADS.Api.NormalReady(new ADS.Param())).toBe(true);
-    boot.fake.clock.advance(i.reloadAfterError - 1);
-    expect(loads(insert)).toBe(0);
-    boot.fake.clock.advance(1);
-    expect(loads(insert)).toBe(1);
+    expectLoadAfter(boot, insert, i.reloadAfterError);
   });
 
   it('keeps a show that rejects from escaping and reloads', async () => {
