@@ -8,26 +8,26 @@ import { OBilling } from './android/adapters/OBilling';
 import { OPromo } from './android/adapters/OPromo';
 import { OVibrate } from './android/adapters/OVibrate';
 import { addAndroidAdapters } from './android/register';
-import { Object_, ShellClass, ShellObject } from './bridge/handles';
+import { androidHandles, JavaClass, JavaObject, Object_ as JavaHandle } from './android/JavaHandles';
 import * as IosSDK from './ios/adapters';
 import { addIosAdapters } from './ios/register';
-import { SwiftClass, SwiftObject } from './ios/swift';
+import { iosHandles, ObjcClass, ObjcObject, Object_ as ObjcHandle, SwiftClass, SwiftObject } from './ios/ObjcHandles';
 import { androidShell, iosShell } from './shells';
 
 /** Load step 4: the raw senders of "kp.Java" and "KP_Objc". */
 export const installNativeSenders: Installer = ({ kp }) => {
-  kp.Engine.Android = { Java: androidShell().Java };
-  kp.Engine.iOS = { Objc: iosShell().Objc };
+  kp.Engine.Android = { Java: androidHandles().raw };
+  kp.Engine.iOS = { Objc: iosHandles().raw };
 };
 
 /** Load step 8: the Android handle layer. */
 export const installAndroidHandles: Installer = ({ kp }) => {
-  kp.Common.Android = { Java: androidShell().handles, Object_, JavaClass: ShellClass, JavaObject: ShellObject };
+  kp.Common.Android = { Java: androidHandles(), Object_: JavaHandle, JavaClass, JavaObject };
 };
 
 /** Load step 11: the iOS handle layer. */
 export const installIosHandles: Installer = ({ kp }) => {
-  kp.Common.iOS = { Objc: iosShell().handles, Object_, ObjcClass: ShellClass, ObjcObject: ShellObject, SwiftClass, SwiftObject };
+  kp.Common.iOS = { Objc: iosHandles(), Object_: ObjcHandle, ObjcClass, ObjcObject, SwiftClass, SwiftObject };
 };
 
 /** Load step 18: the Android shell's bridges, then its adapters and their start-up entries. */

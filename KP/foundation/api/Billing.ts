@@ -5,9 +5,29 @@ import { Interface } from '../common/Component';
 import { orderedJson } from '../util/orderedJson';
 import { callEach, lastAnswer } from './dispatch';
 
-/** A product: whatever fields the platform needs, sent unchanged in the order set. */
+/**
+ * A product: a record the caller fills with whatever fields the platform needs. Its fields travel unchanged
+ * in the order they were first set; a plain object would move integer-like names such as "10" to the front.
+ */
 export class Product {
-  readonly fields = new Map<string, unknown>();
+  [field: string]: unknown;
+
+  constructor() {
+    const order: string[] = [];
+    return new Proxy(this, {
+      defineProperty(target, key, descriptor) {
+        if (typeof key === 'string' && !Object.hasOwn(target, key)) order.push(key);
+        return Reflect.defineProperty(target, key, descriptor);
+      },
+      deleteProperty(target, key) {
+        if (typeof key === 'string' && Object.hasOwn(target, key)) order.splice(order.indexOf(key), 1);
+        return Reflect.deleteProperty(target, key);
+      },
+      ownKeys(target) {
+        return [...order, ...Object.getOwnPropertySymbols(target)];
+      },
+    });
+  }
 }
 
 export class Order {
@@ -25,7 +45,7 @@ export class Param {
   ToJson(): string {
     const cbi = CallbackManager.Set(this.cbi);
     const order = { id: this.order.id, date: String(this.order.date.getTime()) };
-    return orderedJson({ cbi, product: this.product.fields, order });
+    return orderedJson({ cbi, product: this.product, order });
   }
 }
 

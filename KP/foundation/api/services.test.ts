@@ -52,7 +52,9 @@ describe('billing', () => {
     expect(request.ToJson()).toMatch(new RegExp(`^\\{"cbi":"[0-9a-f]{32}","product":\\{\\},"order":\\{"date":"${fake.clock.now()}"\\}\\}$`));
     expect(CallbackManager.Get(fresh.cbi)).toBe(request.cbi);
     request.order.id = 'o-1';
-    request.product.fields.set('sku', 'gold').set('1', 2);
+    request.product.sku = 'gold';
+    request.product['1'] = 2;
+    request.product.price = undefined;
     const json = JSON.parse(request.ToJson()) as { product: unknown; order: unknown };
     expect(JSON.stringify(json.order)).toBe(`{"id":"o-1","date":"${fake.clock.now()}"}`);
     expect(request.ToJson()).toContain('"product":{"sku":"gold","1":2}');

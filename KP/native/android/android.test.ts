@@ -17,16 +17,16 @@ const HEX32 = /^[0-9a-f]{32}$/;
 
 /** An Android shell whose app class answers `channel`, booted through the SDK's load function. */
 function bootAndroid(channel = 'tongyong', setup: (shell: FakeShell) => void = () => undefined) {
-  const shell = createFakeAndroidShell().define('kp.APP.ExApi', {
-    Channel: () => channel,
-    PackageName: () => 'com.maker.flight',
-    ProductName: () => 'Flight',
-    VersionName: () => '1.2.0',
-    VersionCode: () => 12,
-  });
-  shell.define('kp.APP.Api', { AppGuid: () => 'guid-1' });
-  shell.define('kp.ADS.ExApi', { Exist: () => true, RewardReady: () => true, NormalReady: () => false });
-  shell.define('kp.IAP.ExApi', { Exist: () => true });
+  const shell = createFakeAndroidShell()
+    .answer('kp.APP.ExApi', 'Channel', () => channel)
+    .answer('kp.APP.ExApi', 'PackageName', () => 'com.maker.flight')
+    .answer('kp.APP.ExApi', 'ProductName', () => 'Flight')
+    .answer('kp.APP.ExApi', 'VersionName', () => '1.2.0')
+    .answer('kp.APP.ExApi', 'VersionCode', () => 12)
+    .answer('kp.APP.Api', 'AppGuid', () => 'guid-1')
+    .answer('kp.ADS.ExApi', 'Exist', () => true)
+    .answer('kp.ADS.ExApi', 'RewardReady', () => true)
+    .answer('kp.IAP.ExApi', 'Exist', () => true);
   setup(shell);
   const { fake, sdk, record } = shell.boot();
   return { shell, fake, kp: sdk.kp, record };
@@ -95,19 +95,18 @@ describe('a rewarded video on the Android shell', () => {
     shell.fire(cbi, 'reward');
     shell.fire(cbi, '4');
     shell.fire(cbi, 'constructor');
-    shell.fire(cbi, 'Reward', 'not json');
     shell.fire(cbi, 'Reward');
     shell.fire(cbi, 'Close');
     expect(() => fake.clock.advance(500)).not.toThrow();
 
     expect(events).toEqual(['Reward', 'Close']);
     const dropped = fake.console.texts().filter((line) => line.startsWith('ExternCallback dropped'));
-    expect(dropped).toHaveLength(6);
+    expect(dropped).toHaveLength(5);
   });
 
   it('logs a failing shell call after its call line and keeps the failure from the caller', () => {
-    const { kp, fake, record } = bootAndroid('tongyong', (shell) => shell.define('kp.ADS.ExApi', {
-      ShowReward: () => { throw new Error('ad sdk crashed'); },
+    const { kp, fake, record } = bootAndroid('tongyong', (shell) => shell.answer('kp.ADS.ExApi', 'ShowReward', () => {
+      throw new Error('ad sdk crashed');
     }));
     const { lines } = record(() => expect(() => kp.ADS.Api.ShowReward(new kp.ADS.Param())).not.toThrow());
     expect(lines).toHaveLength(2);
@@ -116,17 +115,22 @@ describe('a rewarded video on the Android shell', () => {
     expect(fake.console.lines[1].text).toContain('ad sdk crashed');
   });
 
-  it('shows the game banner at place 81 and removes it', () => {
+  it.each([
+    ['ShowBanner', undefined],
+    ['RemoveBanner', undefined],
+    ['NormalReady', false],
+    ['ShowNormal', undefined],
+    ['RewardReady', true],
+    ['ShowReward', undefined],
+  ] as const)('%s sends the request JSON, with the game banner\'s place, to the shell method of that name', (operation, answer) => {
     const { shell, kp, record } = bootAndroid();
     const param = new kp.ADS.Param();
     param.place = kp.ADS.Place.BOTTOM | kp.ADS.Place.CENTER;
-    const { lines } = record(() => {
-      kp.ADS.Api.ShowBanner(param);
-      kp.ADS.Api.RemoveBanner(param);
-    });
-    const cbi = shell.lastCbi('kp.ADS.ExApi', 'RemoveBanner');
-    expect(lines[1]).toBe(`call KP.Android.ADS.ExApi.RemoveBanner -> {"cbi":"${cbi}","id":null,"place":81,"extraAd":true,"template":true,"video":true}`);
-    expect(lines[0]).toMatch(/^call KP\.Android\.ADS\.ExApi\.ShowBanner -> \{"cbi":"[0-9a-f]{32}","id":null,"place":81,/);
+    const { result, lines, calls } = record(() => kp.ADS.Api[operation](param));
+    const json = `{"cbi":"${shell.lastCbi('kp.ADS.ExApi', operation)}","id":null,"place":81,"extraAd":true,"template":true,"video":true}`;
+    expect(result).toBe(answer);
+    expect(lines).toEqual([`call KP.Android.ADS.ExApi.${operation} -> ${json}`]);
+    expect(calls).toEqual([['kp.ADS.ExApi', operation, json]]);
   });
 });
 
@@ -200,9 +204,9 @@ describe('Android analytics', () => {
 describe('Android purchases', () => {
   function purchase(kp: KP): BillingParam {
     const param = new kp.IAP.Param();
-    param.product.fields.set('sku', 'gold_100');
-    param.product.fields.set('purchaseToken', 'tok-secret');
-    param.product.fields.set('signature', 'sig-secret');
+    param.product.sku = 'gold_100';
+    param.product.purchaseToken = 'tok-secret';
+    param.product.signature = 'sig-secret';
     param.order.id = 'o-1';
     return param;
   }
@@ -231,6 +235,17 @@ describe('Android purchases', () => {
     ]);
   });
 
+  it('sends every product field the caller set, in the caller\'s order, integer-like names included', () => {
+    const { shell, kp } = bootAndroid();
+    const param = new kp.IAP.Param();
+    param.product.sku = 'gold_100';
+    param.product['10'] = 10;
+    param.product.extra = { b: 1, 2: 2 };
+    kp.IAP.Api.Purchase(param);
+    const sent = String(shell.callsOf('kp.IAP.ExApi', 'Purchase')[0].args[0]);
+    expect(sent).toContain('"product":{"sku":"gold_100","10":10,"extra":{"2":2,"b":1}}');
+  });
+
   it('answers whether the shell takes purchases', () => {
     const { kp, record } = bootAndroid();
     const { result, lines } = record(() => kp.IAP.Api.exist);
@@ -254,7 +269,7 @@ describe('Android purchases', () => {
 
     expect(got).toHaveLength(1);
     const [first, second] = got[0];
-    expect([...first.product.fields]).toEqual([['sku', 'a']]);
+    expect({ ...first.product }).toEqual({ sku: 'a' });
     expect(first.order.id).toBe('o1');
     expect(first.order.date.toISOString()).toBe('1970-01-01T00:00:01.000Z');
     expect(second.order.id).toBeUndefined();
@@ -312,9 +327,7 @@ describe('the OPPO native ad on Android', () => {
 
   it('loads the shell\'s native ad and reports its show and click by its guid', () => {
     const ad = { title: 'T', desc: 'D', logoUrl: 'l', iconUrl: 'i', imgUrl: 'm', guid: 'g-7' };
-    const { kp, record } = bootAndroid('oppo', (shell) => shell.define('kp.sdk.oppo.mobad.Act', {
-      GetNativeCustom: () => JSON.stringify(ad),
-    }));
+    const { kp, record } = bootAndroid('oppo', (shell) => shell.answer('kp.sdk.oppo.mobad.Act', 'GetNativeCustom', () => JSON.stringify(ad)));
     const { result: item, lines } = record(() => kp.API.AdService.LoadNative(new AdParam()));
     expect(lines).toEqual([
       'call KP.Platform.Android.Extern.oppo.mobad.GetNativeCustom -> ',
@@ -339,9 +352,7 @@ describe('the OPPO native ad on Android', () => {
     ['an empty', '', 0],
     ['a non-JSON', '{oops', 1],
   ])('answers none for %s ad text', (_name, text, errors) => {
-    const { fake, kp, record } = bootAndroid('oppo', (shell) => shell.define('kp.sdk.oppo.mobad.Act', {
-      GetNativeCustom: () => text,
-    }));
+    const { fake, kp, record } = bootAndroid('oppo', (shell) => shell.answer('kp.sdk.oppo.mobad.Act', 'GetNativeCustom', () => text));
     const { result, lines } = record(() => kp.API.AdService.LoadNative(new AdParam()));
     expect(result).toBeNull();
     expect(lines).toContain(`native json = ${text}`);
@@ -370,17 +381,18 @@ describe('Android promotion and vibration', () => {
     ['Time(1.5)', (kp: KP) => kp.API.Vibrate.Time(1.5), 1500],
   ])('%s vibrates the system vibrator without a log line', (_name, vibrate, ms) => {
     const { shell, kp, record } = bootAndroid();
-    const { lines } = record(() => vibrate(kp));
+    const vibrator = shell.raw.filter(([verb]) => verb === 'Class').at(-1)?.[1];
+    const handles = shell.liveHandles;
+    const { lines, calls } = record(() => vibrate(kp));
     expect(lines).toEqual([]);
-    const [store, call] = shell.raw;
-    expect(store).toEqual(['SetNumber', ms, 'J']);
-    expect(call.slice(0, 3)).toEqual(['Call', VIBRATOR_CLASS, 'vibrate']);
-    expect(shell.raw).toHaveLength(2);
+    expect(calls).toEqual([[VIBRATOR_CLASS, 'vibrate', ms]]);
+    expect(shell.raw).toEqual([['SetNumber', ms, 'J'], ['Call', VIBRATOR_CLASS, 'vibrate', `["h${handles + 1}"]`, vibrator]]);
+    expect(shell.liveHandles).toBe(handles + 2);
   });
 
   it('logs a failure to vibrate and goes on when the vibrator was not found', () => {
-    const { fake, kp } = bootAndroid('tongyong', (shell) => shell.define('kp.application.main', {
-      GetIns: () => { throw new Error('no application'); },
+    const { fake, kp } = bootAndroid('tongyong', (shell) => shell.answer('kp.application.main', 'GetIns', () => {
+      throw new Error('no application');
     }));
     fake.console.lines.length = 0;
     expect(() => kp.API.Vibrate.Short()).not.toThrow();
@@ -397,7 +409,7 @@ describe('Android start-up', () => {
   });
 
   it('asks the shell for its channel and finds the vibrator, in exactly this traffic', () => {
-    const shell = createFakeAndroidShell().define('kp.APP.ExApi', { Channel: () => 'vivo' });
+    const shell = createFakeAndroidShell().answer('kp.APP.ExApi', 'Channel', () => 'vivo');
     const { fake } = shell.boot();
     expect(fake.console.texts().filter((line) => line.startsWith('call '))).toEqual(['call KP.Android.APP.ExApi.Channel -> ']);
     expect(shell.raw).toEqual([

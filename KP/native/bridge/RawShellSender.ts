@@ -1,8 +1,12 @@
+import type { NativeArg } from './nativeClassBridge';
+
 /** A plain value as the shell is asked to store it. */
 export type PlainValue = string | number | boolean;
 
 /** The verbs that both shells' bridge classes offer over text handles. */
 export interface RawShellSender {
+  /** One operation and its arguments, unchanged, to the shell's bridge class; "" without a bridge. */
+  Send(operation: string, ...args: NativeArg[]): string;
   Call(className: string, methodName: string, values: string, obj: string): string;
   New(className: string, values: string): string;
   Get(className: string, fieldName: string, obj: string): string;

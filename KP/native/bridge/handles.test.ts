@@ -1,74 +1,68 @@
 import { describe, expect, it } from 'vitest';
-import { Bool_, Int_, Long_, String_ } from '../../foundation/common/values';
+import { Bool_, Float_, Int_, Long_, String_ } from '../../foundation/common/values';
 import { NATIVE_BRIDGE_GLOBAL } from '../../foundation/platform/browser';
-import { FakeGlobal } from '../../../testing/fakePlatform';
-import { createFakeAndroidShell, createFakeIosShell, FakeObject, type FakeShell } from '../../../testing/fakeShells';
+import { createFakeAndroidShell, createFakeIosShell, FakeObject, method, type FakeShell } from '../../../testing/fakeShells';
+import { createFakePlatform } from '../../../testing/fakePlatform';
+import { loadKP } from '../../load';
+import { JavaClass, JavaObject, Object_ as JavaHandle } from '../android/JavaHandles';
 import { JavaSender } from '../android/JavaSender';
+import { ObjcClass, ObjcObject, Object_ as ObjcHandle, SwiftClass, SwiftObject } from '../ios/ObjcHandles';
 import { ObjcSender } from '../ios/ObjcSender';
-import { SwiftClass, SwiftObject } from '../ios/swift';
-import { HandleLayer, ShellClass, ShellObject } from './handles';
 
-function android(): { shell: FakeShell; layer: HandleLayer; java: JavaSender } {
-  const global = new FakeGlobal();
-  const shell = createFakeAndroidShell().install(global);
-  const java = new JavaSender(global);
-  return { shell, layer: new HandleLayer(java, true), java };
-}
+const CALL = 'Call_className:Call_methodName:Call_values:Call_obj:';
 
-function ios(): { shell: FakeShell; layer: HandleLayer } {
-  const global = new FakeGlobal();
-  const shell = createFakeIosShell().install(global);
-  return { shell, layer: new HandleLayer(new ObjcSender(global), false) };
+/** A shell whose bridge is on the page of a browser-like platform, so no adapter sends start-up traffic. */
+function bare(shell: FakeShell): FakeShell {
+  shell.boot({ flags: { android: false, ios: false, pc: true } });
+  shell.clearRecords();
+  return shell;
 }
 
 describe('Android gateway "kp.Java"', () => {
-  it('sends a static call without arguments as "[]" with the object "null"', () => {
-    const { shell, layer } = android();
-    new ShellClass(layer, 'kp.APP.ExApi').CallStatic('Quit');
+  it('sends a static call without arguments as "[]" with the object "null", and a command answers nothing', () => {
+    const shell = bare(createFakeAndroidShell());
+    expect(new JavaClass('kp.APP.ExApi').CallStatic('Quit')).toBeUndefined();
     expect(shell.raw).toEqual([['Call', 'kp.APP.ExApi', 'Quit', '[]', 'null']]);
   });
 
   it('stores a text argument, calls with its handle and reads a boolean result', () => {
-    const { shell, layer } = android();
-    shell.define('kp.ADS.ExApi', { RewardReady: () => false });
-    const ready = new ShellClass(layer, 'kp.ADS.ExApi').CallStatic(Bool_, 'RewardReady', new String_('{"a":1}'));
+    const shell = bare(createFakeAndroidShell()).answer('kp.ADS.ExApi', 'RewardReady', () => true);
+    const ready = new JavaClass('kp.ADS.ExApi').CallStatic(Bool_, 'RewardReady', new String_('{"a":1}'));
     expect(shell.raw).toEqual([
       ['SetValue', '{"a":1}'],
       ['Call', 'kp.ADS.ExApi', 'RewardReady', '["h1"]', 'null'],
       ['GetBoolean', 'h2'],
     ]);
-    expect(ready?.value).toBe(false);
-  });
-
-  it('answers nothing for a call named by its method, though the shell answered a handle', () => {
-    const { shell, layer } = android();
-    shell.define('kp.APP.ExApi', { Channel: () => 'oppo' });
-    expect(new ShellClass(layer, 'kp.APP.ExApi').CallStatic('Channel')).toBeUndefined();
+    expect(ready?.value).toBe(true);
   });
 
   it.each([
-    ['a Long_', new Long_(400), ['SetNumber', 400, 'J']],
-    ['an Int_', new Int_(7), ['SetNumber', 7, 'I']],
-    ['a String_ of digits', new String_('400'), ['SetValue', '400']],
-    ['a Bool_, as text', new Bool_(true), ['SetValue', 'true']],
-  ])('stores %s with the right verb', (_name, wrapper, verb) => {
-    const { shell, layer } = android();
-    new ShellClass(layer, 'K').CallStatic('m', wrapper);
+    ['a Long_', new Long_(400), 'long', ['SetNumber', 400, 'J']],
+    ['an Int_', new Int_(7), 'int', ['SetNumber', 7, 'I']],
+    ['a Float_', new Float_(0.5), 'float', ['SetNumber', 0.5, 'F']],
+    ['a String_ of digits', new String_('400'), 'String', ['SetValue', '400']],
+  ] as const)('stores %s with its own verb and signature', (_name, wrapper, type, verb) => {
+    const shell = bare(createFakeAndroidShell()).define('K', { statics: { m: method([type], 'void') } });
+    new JavaClass('K').CallStatic('m', wrapper);
     expect(shell.raw[0]).toEqual(verb);
     expect(typeof shell.raw[0][1]).toBe(typeof verb[1]);
+    expect(shell.calls).toEqual([{ className: 'K', method: 'm', args: [verb[1]], obj: 'null' }]);
   });
 
   it('passes an unwrapped text as a handle, unchanged and without a store, escaped in the argument list', () => {
-    const { shell, layer } = android();
-    new ShellClass(layer, 'K').CallStatic('m', 'h"q\\b');
-    expect(shell.raw).toEqual([['Call', 'K', 'm', '["h\\"q\\\\b"]', 'null']]);
+    const shell = bare(createFakeAndroidShell());
+    shell.handleName = (n) => `h"${n}\\`;
+    const uri = JavaHandle.Get(new String_('market://x')).objectIndex;
+    shell.clearRecords();
+    new JavaClass('kp.tools.App').CallStatic('StartUri', uri, uri);
+    expect(shell.raw).toEqual([['Call', 'kp.tools.App', 'StartUri', '["h\\"1\\\\","h\\"1\\\\"]', 'null']]);
+    expect(shell.calls[0].args).toEqual(['market://x', 'market://x']);
   });
 
-  it('calls an object result by the class name the shell answered for it', () => {
-    const { shell, layer } = android();
-    const impl = new FakeObject('app.Main$Impl', { name: () => 'x' });
-    shell.define('kp.application.main', { GetIns: () => impl });
-    const app = new ShellClass(layer, 'kp.application.main').CallStatic(ShellObject, 'GetIns');
+  it('calls an object result by the class name the shell answered for it, with its handle as the object', () => {
+    const impl = new FakeObject('app.Main$Impl', { name: method([], 'String', () => 'x') });
+    const shell = bare(createFakeAndroidShell()).define('kp.application.main', { statics: { GetIns: method([], 'object', () => impl) } });
+    const app = new JavaClass('kp.application.main').CallStatic(JavaObject, 'GetIns');
     const name = app?.Call(String_, 'name');
     expect(shell.raw).toEqual([
       ['Call', 'kp.application.main', 'GetIns', '[]', 'null'],
@@ -76,15 +70,20 @@ describe('Android gateway "kp.Java"', () => {
       ['Call', 'app.Main$Impl', 'name', '[]', 'h1'],
       ['GetString', 'h2'],
     ]);
-    expect(name?.value).toBe('x');
+    expect([app?.javaClass.className, app?.object.objectIndex, name?.value]).toEqual(['app.Main$Impl', 'h1', 'x']);
   });
 
-  it('sends field access and creation with their arguments', () => {
-    const { shell, layer } = android();
-    const cls = new ShellClass(layer, 'K');
+  it('reads and writes fields and makes objects with their constructor arguments', () => {
+    const shell = bare(createFakeAndroidShell()).define('K', {
+      fields: { f: { type: 'String', value: 'old' } },
+      create: ['int'],
+      methods: { count: method([], 'int', () => 3), label: { params: [], returns: 'String' } },
+    });
+    const cls = new JavaClass('K');
     cls.SetStatic('f', new String_('v'));
     expect(cls.GetStatic(String_, 'f')?.value).toBe('v');
-    const obj = ShellObject.New(layer, 'K', new Int_(3));
+    const obj = JavaObject.New('K', new Int_(3));
+    expect(obj.Call(Int_, 'count')?.value).toBe(3);
     expect(shell.raw).toEqual([
       ['SetValue', 'v'],
       ['Set', 'K', 'f', 'h1', 'null'],
@@ -92,27 +91,41 @@ describe('Android gateway "kp.Java"', () => {
       ['GetString', 'h2'],
       ['SetNumber', 3, 'I'],
       ['New', 'K', '["h3"]'],
+      ['Call', 'K', 'count', '[]', 'h4'],
+      ['GetInt', 'h5'],
     ]);
-    expect(obj.shellClass.className).toBe('K');
+    expect(obj.javaClass.className).toBe('K');
+  });
+
+  it('offers the handle-level statics: typed reads of a handle and the argument forms of values', () => {
+    const shell = bare(createFakeAndroidShell());
+    const stored = JavaObject.SetValues(new String_('a'), 'h9', new Long_(2));
+    expect(stored.map(String)).toEqual(['h1', 'h9', 'h2']);
+    expect(JavaObject.GetValue(String_, stored[0] as JavaHandle)?.value).toBe('a');
+    expect(JavaHandle.Get(new String_('b')).GetValue(String_)?.value).toBe('b');
+    expect(JavaHandle.Get('h1').GetValue()).toBeUndefined();
+    expect(JavaHandle.Get('h1').GetValue(JavaObject)).toBeUndefined();
+    expect(String(JavaObject.SetValue(new String_('c')))).toBe('h4');
+    expect(shell.raw.map(([verb]) => verb)).toEqual(['SetValue', 'SetNumber', 'GetString', 'SetValue', 'GetString', 'SetValue']);
   });
 
   it('makes the proxy once, at the first send that finds the bridge', () => {
-    const global = new FakeGlobal();
-    const java = new JavaSender(global);
-    expect(java.GetString('h')).toBe('');
-    const shell = createFakeAndroidShell().install(global);
-    java.GetString('h');
-    java.GetString('h');
+    const fake = createFakePlatform({ flags: { pc: true } });
+    loadKP(fake.platform);
+    expect(new JavaClass('kp.APP.ExApi').CallStatic(String_, 'Channel')?.value).toBe('');
+    const shell = createFakeAndroidShell().install(fake.global);
+    new JavaClass('kp.APP.ExApi').CallStatic(String_, 'Channel');
+    new JavaClass('kp.APP.ExApi').CallStatic(String_, 'Channel');
     expect(shell.proxyRequests).toEqual(['kp.Java']);
   });
 
   it('completes a query, an object result and a command without a bridge', () => {
-    const layer = new HandleLayer(new JavaSender(new FakeGlobal()), true);
-    const cls = new ShellClass(layer, 'kp.ADS.ExApi');
+    loadKP(createFakePlatform({ flags: { android: true } }).platform);
+    const cls = new JavaClass('kp.ADS.ExApi');
     expect(cls.CallStatic(Bool_, 'Exist')?.value).toBe(false);
     expect(cls.CallStatic(Int_, 'VersionCode')?.value).toBe(0);
-    const obj = cls.CallStatic(ShellObject, 'GetIns');
-    expect([obj?.toString(), obj?.shellClass.className]).toEqual(['', '']);
+    const obj = cls.CallStatic(JavaObject, 'GetIns');
+    expect([obj?.toString(), obj?.javaClass.className]).toEqual(['', '']);
     expect(() => cls.CallStatic('ShowReward', new String_('{}'))).not.toThrow();
   });
 
@@ -121,76 +134,84 @@ describe('Android gateway "kp.Java"', () => {
     ['nothing', undefined, ''],
     ['an object', {}, ''],
   ])('turns a shell answer of %s into text', (_name, answer, text) => {
-    const global = new FakeGlobal();
-    global.set(NATIVE_BRIDGE_GLOBAL, { proxyFor: () => ({ call: () => answer }) });
-    expect(new JavaSender(global).GetString('h1')).toBe(text);
+    const fake = createFakePlatform();
+    fake.global.set(NATIVE_BRIDGE_GLOBAL, { proxyFor: () => ({ call: () => answer }) });
+    expect(new JavaSender(fake.global).GetString('h1')).toBe(text);
   });
 
   it('lets a failure of the engine\'s bridge reach the caller', () => {
-    const global = new FakeGlobal();
-    global.set(NATIVE_BRIDGE_GLOBAL, { proxyFor: () => ({ call: () => { throw new Error('bridge down'); } }) });
-    expect(() => new JavaSender(global).Class('h1')).toThrow('bridge down');
+    const fake = createFakePlatform();
+    fake.global.set(NATIVE_BRIDGE_GLOBAL, { proxyFor: () => ({ call: () => { throw new Error('bridge down'); } }) });
+    expect(() => new JavaSender(fake.global).Class('h1')).toThrow('bridge down');
   });
 
   it('gives no value for a result type that is not one', () => {
-    const { layer } = android();
-    expect(new ShellClass(layer, 'K').CallStatic(Long_, 'm')).toBeUndefined();
+    bare(createFakeAndroidShell());
+    expect(new JavaClass('kp.APP.ExApi').CallStatic(Long_, 'Quit')).toBeUndefined();
   });
 });
 
 describe('iOS bridge class "KP_Objc"', () => {
   it('stores two text arguments in order and lists both handles in the call', () => {
-    const { shell, layer } = ios();
-    new SwiftClass(layer, 'KP_X').CallStatic('Two:', new String_('a'), new String_('b'));
+    const shell = bare(createFakeIosShell()).define('test.KP_X', { statics: { 'Two:': method(['String', 'String'], 'void') } });
+    new SwiftClass('KP_X').CallStatic('Two:', new String_('a'), new String_('b'));
     expect(shell.raw).toEqual([
       ['SetObj:', 'a'],
       ['SetObj:', 'b'],
-      ['Call_className:Call_methodName:Call_values:Call_obj:', 'test.KP_X', 'Two:', '["h1","h2"]', 'null'],
+      [CALL, 'test.KP_X', 'Two:', '["h1","h2"]', 'null'],
     ]);
   });
 
   it('reads every typed result with "GetObj:" and stores numbers without a signature', () => {
-    const { shell, layer } = ios();
-    shell.define('test.KP_ADS_ExApi', { 'NormalReady:': () => true });
-    const ready = new SwiftClass(layer, 'KP_ADS_ExApi').CallStatic(Bool_, 'NormalReady:', new Long_(5));
+    const shell = bare(createFakeIosShell()).define('test.KP_N', { statics: { 'Ready:': method(['number'], 'boolean', () => true) } });
+    const ready = new SwiftClass('KP_N').CallStatic(Bool_, 'Ready:', new Long_(5));
     expect(ready?.value).toBe(true);
     expect(shell.raw).toEqual([
       ['SetObj:', 5],
-      ['Call_className:Call_methodName:Call_values:Call_obj:', 'test.KP_ADS_ExApi', 'NormalReady:', '["h1"]', 'null'],
+      [CALL, 'test.KP_N', 'Ready:', '["h1"]', 'null'],
       ['GetObj:', 'h2'],
     ]);
   });
 
-  it('passes a plain text as a handle', () => {
-    const { shell, layer } = ios();
-    new ShellClass(layer, 'C').CallStatic('m:', 'h9');
-    expect(shell.raw).toEqual([['Call_className:Call_methodName:Call_values:Call_obj:', 'C', 'm:', '["h9"]', 'null']]);
+  it('passes a plain text as a handle, with no store', () => {
+    const shell = bare(createFakeIosShell());
+    const handle = ObjcHandle.Get(new String_('id-1'));
+    new SwiftClass('KP_Tools_StoreKitHelper').CallStatic('PopApp:', handle.objectIndex);
+    expect(shell.raw).toEqual([['SetObj:', 'id-1'], [CALL, 'test.KP_Tools_StoreKitHelper', 'PopApp:', '["h1"]', 'null']]);
+    expect(shell.calls.map((call) => call.args)).toEqual([['id-1']]);
   });
 
-  it('makes objects without sending constructor arguments', () => {
-    const { shell, layer } = ios();
-    new ShellClass(layer, 'C').New(new String_('ignored'));
-    const swift = SwiftObject.New(layer, 'KP_Y', new String_('ignored'));
-    expect(shell.raw).toEqual([['New_className:', 'C'], ['New_className:', 'test.KP_Y']]);
-    expect(swift.shellClass.className).toBe('test.KP_Y');
+  it('makes objects without sending constructor arguments; the Swift maker adds the module prefix', () => {
+    const shell = bare(createFakeIosShell())
+      .define('C', { create: [] })
+      .define('test.KP_Y', { create: [] });
+    new ObjcClass('C').New(new String_('ignored'));
+    const made = ObjcObject.New('C', new String_('ignored'));
+    const swift = SwiftObject.New('KP_Y', new String_('ignored'));
+    expect(shell.raw).toEqual([['New_className:', 'C'], ['New_className:', 'C'], ['New_className:', 'test.KP_Y']]);
+    expect([made.objcClass.className, swift.objcClass.className]).toEqual(['C', 'test.KP_Y']);
   });
 
-  it('asks "Class_obj:" for an object result', () => {
-    const { shell, layer } = ios();
-    shell.define('test.KP_Z', { Make: () => new FakeObject('Impl') });
-    const obj = new SwiftClass(layer, 'KP_Z').CallStatic(ShellObject, 'Make');
-    expect(shell.raw.at(-1)).toEqual(['Class_obj:', 'h1']);
-    expect(obj?.shellClass.className).toBe('Impl');
+  it('asks "Class_obj:" for an object result and calls it by that class', () => {
+    const shell = bare(createFakeIosShell()).define('test.KP_Z', {
+      statics: { Make: method([], 'object', () => new FakeObject('Impl', { 'ping:': method(['String'], 'String', (s) => s) })) },
+    });
+    const obj = new SwiftClass('KP_Z').CallStatic(ObjcObject, 'Make');
+    const pong = obj?.Call(String_, 'ping:', new String_('p'));
+    expect(shell.raw.slice(1)).toEqual([['Class_obj:', 'h1'], ['SetObj:', 'p'], [CALL, 'Impl', 'ping:', '["h2"]', 'h1'], ['GetObj:', 'h3']]);
+    expect([obj?.objcClass.className, pong?.value]).toEqual(['Impl', 'p']);
+    expect(new ObjcObject('h1', new ObjcClass('Impl')).object.objectIndex).toBe('h1');
   });
 
   it('looks for the bridge again at every send while there is none', () => {
-    const global = new FakeGlobal();
-    const objc = new ObjcSender(global);
-    expect(objc.Class('h')).toBe('');
-    expect(objc.Class('h')).toBe('');
-    const shell = createFakeIosShell().install(global);
-    expect(objc.Class('h')).toBe('NSObject');
-    objc.Class('h');
+    const fake = createFakePlatform({ flags: { ios: true } });
+    loadKP(fake.platform);
+    const objc = new ObjcSender(fake.global);
+    expect(objc.GetString('h')).toBe('');
+    expect(objc.GetString('h')).toBe('');
+    const shell = createFakeIosShell().install(fake.global);
+    expect(new SwiftClass('KP_APP_Api').CallStatic(String_, 'AppGuid')?.value).toBe('');
+    new SwiftClass('KP_APP_Api').CallStatic(String_, 'AppGuid');
     expect(shell.proxyRequests).toEqual(['KP_Objc']);
   });
 });

@@ -1,155 +1,141 @@
 import { Bool_, Float_, Int_, String_ } from '../../foundation/common/values';
 import type { PlainValue, RawShellSender } from './RawShellSender';
 
-/** One shell value, known only by the handle text the shell chose for it. */
-export class Object_ {
-  constructor(readonly objectIndex: string) {}
-
-  toString(): string {
-    return this.objectIndex;
-  }
-}
-
 /** A plain value on its way to the shell. */
 export interface ValueWrapper {
   readonly value: PlainValue;
   readonly javaSignature: string;
 }
 
-/** A shell object with the class the shell named for it; its text form is its handle. */
-export class ShellObject {
-  constructor(
-    readonly object: Object_,
-    readonly shellClass: ShellClass,
-  ) {}
-
-  /** Makes an object of `className` through the handle layer of `layer`. */
-  static New(layer: HandleLayer, className: string, ...args: ShellArg[]): ShellObject {
-    const shellClass = new ShellClass(layer, className);
-    return new ShellObject(shellClass.New(...args), shellClass);
-  }
-
-  /** Asks the shell for the runtime class of `handle`. */
-  static Get(layer: HandleLayer, handle: Object_): ShellObject {
-    return new ShellObject(handle, new ShellClass(layer, layer.Class(handle)));
-  }
-
-  Set(fieldName: string, value: ShellArg): void {
-    this.shellClass.setField(fieldName, value, this.object);
-  }
-
-  Get<R>(type: ResultType<R>, fieldName: string): R | undefined {
-    return this.shellClass.getField(type, fieldName, this.object);
-  }
-
-  Call(methodName: string, ...args: ShellArg[]): void;
-  Call<R>(type: ResultType<R>, methodName: string, ...args: ShellArg[]): R | undefined;
-  Call<R>(first: string | ResultType<R>, ...rest: ShellArg[]): R | undefined {
-    return this.shellClass.invoke(first, rest, this.object);
-  }
-
-  toString(): string {
-    return this.object.toString();
-  }
-}
-
-/**
- * What a caller may pass: a shell object (its handle goes), a text (taken as a handle, unchanged) or a
- * value wrapper (stored first).
- */
-export type ShellArg = ShellObject | string | ValueWrapper;
-
-/** A result type: one of the value wrappers, or `ShellObject` for an object result. */
+/** A result type: one of the value wrappers, or a shell's object class for an object result. */
 export type ResultType<R> = abstract new (...args: never[]) => R;
 
-type Reader = (layer: HandleLayer, handle: Object_) => unknown;
-
-const readers = new Map<ResultType<unknown>, Reader>([
+const plainReaders = new Map<ResultType<unknown>, (layer: HandleLayer, handle: ShellHandle) => unknown>([
   [Int_, (layer, handle) => new Int_(layer.GetInt(handle))],
   [Float_, (layer, handle) => new Float_(layer.GetFloat(handle))],
   [Bool_, (layer, handle) => new Bool_(layer.GetBoolean(handle))],
   [String_, (layer, handle) => new String_(layer.GetString(handle))],
-  [ShellObject, (layer, handle) => ShellObject.Get(layer, handle)],
 ]);
 
-const textOf = (obj: Object_ | ShellObject | null): string => (obj === null ? 'null' : obj.toString());
+/**
+ * One shell value, known only by the handle text the shell chose for it. Each shell has its own kind of
+ * handle, which knows the shell it came from.
+ */
+export abstract class ShellHandle {
+  constructor(readonly objectIndex: string) {}
+
+  protected abstract layer(): HandleLayer;
+
+  /** The plain value behind the handle read as `type`; no type, or one that is not a value wrapper, gives none. */
+  GetValue<R>(type?: ResultType<R>): R | undefined {
+    return type === undefined ? undefined : this.layer().plainValue(type, this);
+  }
+
+  toString(): string {
+    return this.objectIndex;
+  }
+}
+
+/**
+ * What a caller may pass: a shell object or a handle (its handle goes), a text (taken as a handle,
+ * unchanged) or a value wrapper (stored first).
+ */
+export type ShellArg = ShellObject | ShellHandle | string | ValueWrapper;
+
+/** What one shell makes of handle texts and object results. */
+export interface HandleFamily<H extends ShellHandle> {
+  handle(text: string): H;
+  readonly objectType: ResultType<ShellObject>;
+  /** The object behind `handle`, with the class the shell names for it (one "Class" exchange). */
+  objectOf(handle: H): ShellObject;
+}
+
+const textOf = (obj: ShellHandle | ShellObject | null): string => (obj === null ? 'null' : obj.toString());
 
 /** The handle-level verbs over one shell's raw sender. */
-export class HandleLayer {
+export class HandleLayer<H extends ShellHandle = ShellHandle> {
   constructor(
     readonly raw: RawShellSender,
-    /** The iOS shell makes objects without constructor arguments. */
-    private readonly sendsConstructorArgs: boolean,
+    private readonly family: HandleFamily<H>,
   ) {}
 
-  SerializeObjects(items: readonly (Object_ | ShellObject)[]): string {
+  SerializeObjects(items: readonly (ShellHandle | ShellObject)[]): string {
     return JSON.stringify(items.map((item) => item.toString()));
   }
 
-  Set(className: string, fieldName: string, value: Object_, obj: Object_ | null): void {
+  Set(className: string, fieldName: string, value: ShellHandle | ShellObject, obj: ShellHandle | ShellObject | null): void {
     this.raw.Set(className, fieldName, value.toString(), textOf(obj));
   }
 
-  Get(className: string, fieldName: string, obj: Object_ | null): Object_ {
-    return new Object_(this.raw.Get(className, fieldName, textOf(obj)));
+  Get(className: string, fieldName: string, obj: ShellHandle | ShellObject | null): H {
+    return this.family.handle(this.raw.Get(className, fieldName, textOf(obj)));
   }
 
-  Call(className: string, methodName: string, values: readonly Object_[], obj: Object_ | null): Object_ {
-    return new Object_(this.raw.Call(className, methodName, this.SerializeObjects(values), textOf(obj)));
+  Call(className: string, methodName: string, values: readonly (ShellHandle | ShellObject)[], obj: ShellHandle | ShellObject | null): H {
+    return this.family.handle(this.raw.Call(className, methodName, this.SerializeObjects(values), textOf(obj)));
   }
 
-  New(className: string, args: readonly ShellArg[]): Object_ {
-    const values = this.sendsConstructorArgs ? this.SetValues(args) : [];
-    return new Object_(this.raw.New(className, this.SerializeObjects(values)));
+  New(className: string, values: readonly (ShellHandle | ShellObject)[] = []): H {
+    return this.family.handle(this.raw.New(className, this.SerializeObjects(values)));
   }
 
-  Class(obj: Object_ | ShellObject): string {
+  Class(obj: ShellHandle | ShellObject): string {
     return this.raw.Class(obj.toString());
   }
 
-  GetInt(obj: Object_): string {
+  GetInt(obj: ShellHandle | ShellObject): string {
     return this.raw.GetInt(obj.toString());
   }
 
-  GetFloat(obj: Object_): string {
+  GetFloat(obj: ShellHandle | ShellObject): string {
     return this.raw.GetFloat(obj.toString());
   }
 
-  GetBoolean(obj: Object_): string {
+  GetBoolean(obj: ShellHandle | ShellObject): string {
     return this.raw.GetBoolean(obj.toString());
   }
 
-  GetString(obj: Object_): string {
+  GetString(obj: ShellHandle | ShellObject): string {
     return this.raw.GetString(obj.toString());
   }
 
-  SetValue(wrapper: ValueWrapper): Object_ {
-    return new Object_(this.raw.SetValue(wrapper.value, wrapper.javaSignature));
+  SetValue(wrapper: ValueWrapper): H {
+    return this.family.handle(this.raw.SetValue(wrapper.value, wrapper.javaSignature));
+  }
+
+  /** A handle of this shell: a text as it is, a value wrapper stored first. */
+  handleOf(x: string | ValueWrapper): H {
+    return typeof x === 'string' ? this.family.handle(x) : this.SetValue(x);
   }
 
   /** The argument form of one value: its handle, with one store for a value wrapper. */
-  SetArg(value: ShellArg): Object_ {
+  argOf(value: ShellArg): ShellHandle {
     if (value instanceof ShellObject) return value.object;
-    if (typeof value === 'string') return new Object_(value);
-    return this.SetValue(value);
+    if (value instanceof ShellHandle) return value;
+    return this.handleOf(value);
   }
 
-  SetValues(values: readonly ShellArg[]): Object_[] {
-    return values.map((value) => this.SetArg(value));
+  argsOf(values: readonly ShellArg[]): ShellHandle[] {
+    return values.map((value) => this.argOf(value));
   }
 
-  /** The typed result of a handle; a type that is not a result type gives no value. */
-  GetValue<R>(type: ResultType<R>, handle: Object_): R | undefined {
-    return readers.get(type)?.(this, handle) as R | undefined;
+  /** The plain value behind a handle; a type that is not a value wrapper gives none. */
+  plainValue<R>(type: ResultType<R>, handle: ShellHandle): R | undefined {
+    return plainReaders.get(type)?.(this, handle) as R | undefined;
+  }
+
+  /** The typed result of a handle: a plain value, or this shell's object with its class. */
+  resultOf<R>(type: ResultType<R>, handle: H): R | undefined {
+    if (type === this.family.objectType) return this.family.objectOf(handle) as R;
+    return this.plainValue(type, handle);
   }
 }
 
 /** A shell class by name. Making one sends nothing. */
-export class ShellClass {
-  constructor(
-    readonly layer: HandleLayer,
-    readonly className: string,
-  ) {}
+export abstract class ShellClass<H extends ShellHandle = ShellHandle> {
+  constructor(readonly className: string) {}
+
+  protected abstract layer(): HandleLayer<H>;
 
   SetStatic(fieldName: string, value: ShellArg): void {
     this.setField(fieldName, value, null);
@@ -166,26 +152,55 @@ export class ShellClass {
     return this.invoke(first, rest, null);
   }
 
-  New(...args: ShellArg[]): Object_ {
-    return this.layer.New(this.className, args);
+  New(...args: ShellArg[]): H {
+    const layer = this.layer();
+    return layer.New(this.className, layer.argsOf(args));
   }
 
-  setField(fieldName: string, value: ShellArg, obj: Object_ | null): void {
-    this.layer.Set(this.className, fieldName, this.layer.SetArg(value), obj);
+  setField(fieldName: string, value: ShellArg, obj: ShellHandle | null): void {
+    const layer = this.layer();
+    layer.Set(this.className, fieldName, layer.argOf(value), obj);
   }
 
-  getField<R>(type: ResultType<R>, fieldName: string, obj: Object_ | null): R | undefined {
-    return this.layer.GetValue(type, this.layer.Get(this.className, fieldName, obj));
+  getField<R>(type: ResultType<R>, fieldName: string, obj: ShellHandle | null): R | undefined {
+    const layer = this.layer();
+    return layer.resultOf(type, layer.Get(this.className, fieldName, obj));
   }
 
   /** A call as `CallStatic` and `Call` take it: a method name first, or a result type and then the method name. */
-  invoke<R>(first: string | ResultType<R>, rest: readonly ShellArg[], obj: Object_ | null): R | undefined {
+  invoke<R>(first: string | ResultType<R>, rest: readonly ShellArg[], obj: ShellHandle | null): R | undefined {
+    const layer = this.layer();
     if (typeof first === 'string') {
-      this.layer.Call(this.className, first, this.layer.SetValues(rest), obj);
+      layer.Call(this.className, first, layer.argsOf(rest), obj);
       return undefined;
     }
     const [methodName, ...args] = rest;
     if (typeof methodName !== 'string') throw new TypeError('a typed call needs a method name after its result type');
-    return this.layer.GetValue(first, this.layer.Call(this.className, methodName, this.layer.SetValues(args), obj));
+    return layer.resultOf(first, layer.Call(this.className, methodName, layer.argsOf(args), obj));
+  }
+}
+
+/** A shell object with the class the shell named for it; its text form is its handle. */
+export abstract class ShellObject {
+  constructor(readonly object: ShellHandle) {}
+
+  protected abstract classProxy(): ShellClass;
+
+  Set(fieldName: string, value: ShellArg): void {
+    this.classProxy().setField(fieldName, value, this.object);
+  }
+
+  Get<R>(type: ResultType<R>, fieldName: string): R | undefined {
+    return this.classProxy().getField(type, fieldName, this.object);
+  }
+
+  Call(methodName: string, ...args: ShellArg[]): void;
+  Call<R>(type: ResultType<R>, methodName: string, ...args: ShellArg[]): R | undefined;
+  Call<R>(first: string | ResultType<R>, ...rest: ShellArg[]): R | undefined {
+    return this.classProxy().invoke(first, rest, this.object);
+  }
+
+  toString(): string {
+    return this.object.toString();
   }
 }

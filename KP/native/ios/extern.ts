@@ -1,45 +1,44 @@
-import type { HandleLayer } from '../bridge/handles';
 import { ShellBridge, shellCall as call, type MethodNaming } from '../bridge/ShellBridge';
 import { AdsBridge } from '../shared/AdsBridge';
-import { SwiftClass } from './swift';
+import { SwiftClass } from './ObjcHandles';
 
 /** An operation that takes an argument is the selector with a colon. */
 const selector: MethodNaming = (operation, argCount) => (argCount > 0 ? `${operation}:` : operation);
 
 /** A bridge to one of the shell's own service classes, addressed under the module prefix. */
 class SwiftBridge extends ShellBridge {
-  constructor(layer: HandleLayer, shortName: string, prefix: string) {
-    super(new SwiftClass(layer, shortName), prefix, selector);
+  constructor(shortName: string, prefix: string) {
+    super(new SwiftClass(shortName), prefix, selector);
   }
 }
 
 /** "test.KP_ADS_ExApi": banners, interstitials and rewarded videos; outcomes come back to the JSON's "cbi". */
 export class AdsExApi extends AdsBridge {
-  constructor(layer: HandleLayer) {
-    super(new SwiftClass(layer, 'KP_ADS_ExApi'), 'call KP.iOS.ADS.ExApi.', selector);
+  constructor() {
+    super(new SwiftClass('KP_ADS_ExApi'), 'call KP.iOS.ADS.ExApi.', selector);
   }
 }
 
 /** "test.KP_APP_Api": the app's GUID. */
 export class AppApi extends SwiftBridge {
-  constructor(layer: HandleLayer) {
-    super(layer, 'KP_APP_Api', 'call KP.iOS.APP.Api.');
+  constructor() {
+    super('KP_APP_Api', 'call KP.iOS.APP.Api.');
   }
   AppGuid(): string { return this.text(call('AppGuid')); }
 }
 
 /** "test.KP_GSA_ExApi": analytics events. */
 export class GsaExApi extends SwiftBridge {
-  constructor(layer: HandleLayer) {
-    super(layer, 'KP_GSA_ExApi', 'call KP.iOS.GSA.ExApi.');
+  constructor() {
+    super('KP_GSA_ExApi', 'call KP.iOS.GSA.ExApi.');
   }
   Event(json: string): void { this.command(call('Event', json)); }
 }
 
 /** "test.KP_Tools_StoreKitHelper": the store's review prompt and other apps' store pages. */
 export class StoreKitHelper extends SwiftBridge {
-  constructor(layer: HandleLayer) {
-    super(layer, 'KP_Tools_StoreKitHelper', 'call KP.iOS.Tools.StoreKitHelper.');
+  constructor() {
+    super('KP_Tools_StoreKitHelper', 'call KP.iOS.Tools.StoreKitHelper.');
   }
   ReviewApp(): void { this.command(call('ReviewApp')); }
   /** The promoted app's id is not written to the log. */
@@ -48,19 +47,19 @@ export class StoreKitHelper extends SwiftBridge {
 
 /** "test.KP_Tools_VibrateHelper": a short and a long vibration. */
 export class VibrateHelper extends SwiftBridge {
-  constructor(layer: HandleLayer) {
-    super(layer, 'KP_Tools_VibrateHelper', 'call KP.iOS.Tools.VibrateHelper.');
+  constructor() {
+    super('KP_Tools_VibrateHelper', 'call KP.iOS.Tools.VibrateHelper.');
   }
   Short(): void { this.command(call('Short')); }
   Long(): void { this.command(call('Long')); }
 }
 
 /** The iOS shell's service bridges, named as the shell's classes are. */
-export function iosExtern(layer: HandleLayer) {
+export function iosExtern() {
   return {
-    ADS: { ExApi: new AdsExApi(layer) },
-    APP: { Api: new AppApi(layer) },
-    GSA: { ExApi: new GsaExApi(layer) },
-    Tools: { StoreKitHelper: new StoreKitHelper(layer), VibrateHelper: new VibrateHelper(layer) },
+    ADS: { ExApi: new AdsExApi() },
+    APP: { Api: new AppApi() },
+    GSA: { ExApi: new GsaExApi() },
+    Tools: { StoreKitHelper: new StoreKitHelper(), VibrateHelper: new VibrateHelper() },
   };
 }

@@ -10,8 +10,8 @@ const CALL = 'Call_className:Call_methodName:Call_values:Call_obj:';
 
 function bootIos(options: ShellBootOptions = {}) {
   const shell = createFakeIosShell()
-    .define('test.KP_ADS_ExApi', { 'RewardReady:': () => true, 'NormalReady:': () => false })
-    .define('test.KP_APP_Api', { AppGuid: () => 'ios-guid' });
+    .answer('test.KP_ADS_ExApi', 'RewardReady:', () => true)
+    .answer('test.KP_APP_Api', 'AppGuid', () => 'ios-guid');
   const { fake, sdk, record } = shell.boot(options);
   return { shell, fake, kp: sdk.kp, record };
 }
@@ -72,6 +72,22 @@ describe('a rewarded video on the iOS shell', () => {
 });
 
 describe('iOS services', () => {
+  it.each([
+    ['ShowBanner', undefined],
+    ['RemoveBanner', undefined],
+    ['NormalReady', false],
+    ['ShowNormal', undefined],
+    ['RewardReady', true],
+    ['ShowReward', undefined],
+  ] as const)('%s sends the request JSON to the selector of that name', (operation, answer) => {
+    const { shell, kp, record } = bootIos();
+    const { result, lines, calls } = record(() => kp.ADS.Api[operation](new kp.ADS.Param()));
+    const json = `{"cbi":"${shell.lastCbi('test.KP_ADS_ExApi', `${operation}:`)}","id":null,"place":0,"extraAd":true,"template":true,"video":true}`;
+    expect(result).toBe(answer);
+    expect(lines).toEqual([`call KP.iOS.ADS.ExApi.${operation} -> ${json}`]);
+    expect(calls).toEqual([['test.KP_ADS_ExApi', `${operation}:`, json]]);
+  });
+
   it.each([
     ['an analytics event', (kp: KP) => {
       const param = new kp.GSA.Param();
@@ -146,5 +162,6 @@ describe('iOS start-up', () => {
     const { shell } = bootIos({ flags });
     expect(Manager.components.filter((c) => c instanceof OAdService || c instanceof OVibrate)).toEqual([]);
     expect(shell.proxyRequests).not.toContain('KP_Objc');
+    expect(shell.takeFaults().filter((fault) => !fault.includes('kp.Java'))).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { IAnalytics, type Param } from '../../../foundation/api/Analytics';
+import type { Interface } from '../../../foundation/common/Component';
 import { androidShell } from '../../shells';
-import type { AnalyticsOperation } from '../extern';
 
 /** All twelve analytics reports go to the Android shell's "kp.GSA.ExApi" as the report's JSON. */
 export class OAnalytics extends IAnalytics {
@@ -18,6 +18,9 @@ export class OAnalytics extends IAnalytics {
   override Bonus(param: Param): void { report('Bonus', param); }
 }
 
-function report(operation: AnalyticsOperation, param: Param): void {
-  androidShell().Extern.GSA.ExApi.report(operation, param.ToJson());
+/** The analytics reports, each sent to the shell method of its own name. */
+type Report = Exclude<keyof IAnalytics, keyof Interface>;
+
+function report(operation: Report, param: Param): void {
+  androidShell().Extern.GSA.ExApi[operation](param.ToJson());
 }

@@ -12,7 +12,7 @@ function orderDate(date: unknown): Date {
 
 function toParam(product: unknown, order: Record<string, unknown>): Param {
   const param = new Param();
-  if (isJsonObject(product)) for (const [name, value] of Object.entries(product)) param.product.fields.set(name, value);
+  if (isJsonObject(product)) Object.assign(param.product, product);
   param.order.id = plainText(order.id);
   param.order.date = orderDate(order.date);
   return param;
