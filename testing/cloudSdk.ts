@@ -4,8 +4,11 @@ import { loadSdk, type InstallContext, type Installers } from '../KP/foundation/
 import { Manager } from '../KP/foundation/common/Component';
 import { PriorityInit } from '../KP/foundation/common/PriorityInit';
 import type { BuildOverrides } from '../KP/foundation/dp/types';
+import type { HttpRequest } from '../KP/foundation/platform/types';
 import type { Settings } from '../KP/foundation/settings';
+import { loadKP } from '../KP/load';
 import { startCloudServer, type CloudServer, type CloudServerOptions } from './cloudServer';
+import { FakeHost, type HostFlavour } from './fakeHosts';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from './fakePlatform';
 import { NodeHttpTransport } from './nodeHttp';
 
@@ -35,7 +38,7 @@ export async function loadCloudSdk(options: CloudSdkOptions = {}): Promise<Cloud
   const server = await startCloudServer(options);
   const fake = createFakePlatform(options);
   const http = new NodeHttpTransport();
-  const hosts = { ...options.settings, yunApiHost: server.url, yunStaticHost: server.url, taHost: server.url, reyunHost: server.url };
+  const hosts = { ...options.settings, ...addressesOf(server) };
   const installers: Installers = { ...options.installers, develop: installDevelop, zirIrDevelop: installZirIrDevelop };
   const sdk = loadSdk({ ...fake.platform, http }, installers, { dp: options.dp, settings: hosts });
   return { server, http, fake, sdk, stop: () => server.stop() };
@@ -58,4 +61,63 @@ export async function startCloudSdk(options: CloudSdkOptions = {}, appInfo: new 
   await cloud.fake.clock.advanceAsync(0);
   await cloud.http.settled();
   return cloud;
+}
+
+/** Every service address of the SDK, pointed at one server. */
+function addressesOf(server: CloudServer): Partial<Settings> {
+  return { yunApiHost: server.url, yunStaticHost: server.url, taHost: server.url, reyunHost: server.url };
+}
+
+export interface LaunchOptions extends FakePlatformOptions {
+  /** The server of an earlier launch, so that a launch over the same storage acts as a restart. */
+  readonly server: CloudServer;
+  readonly dp?: BuildOverrides;
+  /** The mini-game host whose global object is present, if any. */
+  readonly host?: HostFlavour;
+  /** Runs after the load and before the start-up queue, to script the host's answers. */
+  readonly prepare?: (host: FakeHost | null) => void;
+}
+
+export interface Launch {
+  readonly http: NodeHttpTransport;
+  readonly fake: FakePlatform;
+  readonly host: FakeHost | null;
+}
+
+/**
+ * Loads the whole SDK, every address at the server and the host (if any) present, and runs the start-up
+ * queue and the timers due with it; resolves once every answer asked for meanwhile has been handled.
+ */
+export async function launch(options: LaunchOptions): Promise<Launch> {
+  const fake = createFakePlatform(options);
+  const http = new NodeHttpTransport();
+  const host = options.host ? new FakeHost(options.host).installIn(fake.global) : null;
+  loadKP({ ...fake.platform, http }, { dp: options.dp, settings: addressesOf(options.server) });
+  options.prepare?.(host);
+  await fake.clock.advanceAsync(0);
+  await http.settled();
+  return { http, fake, host };
+}
+
+/**
+ * A request as the SDK sent it, in a few words, for tables of what a launch sent: "getIp", the cloud's
+ * action ("Login.OPPOZirIR"), "ReYun <kind> <appid>" or "TA <event name or record type>".
+ */
+export function requestLabel(request: HttpRequest): string {
+  const path = new URL(request.url).pathname;
+  const body = request.body ?? '';
+  const form = new URLSearchParams(body);
+  if (path === '/getIp') return 'getIp';
+  if (path === '/player' || path === '/login') return form.get('A') ?? '?';
+  if (path.startsWith('/receive/rest/')) return `ReYun ${path.slice('/receive/rest/'.length)} ${String((JSON.parse(body) as { appid: unknown }).appid)}`;
+  if (path === '/sync_data') {
+    const record = JSON.parse(form.get('data') ?? '{}') as Record<string, unknown>;
+    return `TA ${String(record['#event_name'] ?? record['#type'])}`;
+  }
+  return `${request.method} ${path}`;
+}
+
+/** What the launch sent so far, in send order. */
+export function sentLabels(http: NodeHttpTransport): string[] {
+  return http.requests.map(requestLabel);
 }

@@ -49,30 +49,75 @@ export interface CloudServer {
 
 const REYUN_KINDS = ['install', 'startup', 'register', 'loggedin', 'payment', 'economy', 'quest', 'event', 'heartbeat'];
 
-/** The maker's player storage: per user GUID, full preference keys to record texts. */
-class PlayerStore {
-  private readonly users = new Map<string, Map<string, string>>();
+/** The actions of "/login", one per host. */
+const LOGIN_ACTIONS = ['Login.OPPOZirIR', 'Login.VIVOZirIR', 'Login.TTZirIR', 'Login.WXLogin', 'Login.QTTZirIR', 'Login.HWLogin'];
 
-  answer(action: string, params: Record<string, unknown>): unknown {
-    const user = this.user(params.userguid);
-    if (action === 'Player.GetData') return { P: Object.fromEntries(user) };
-    if (action === 'Player.SaveData') {
-      for (const [key, text] of Object.entries(asRecord(params.data))) if (typeof text === 'string') user.set(key, text);
-      return { P: null };
-    }
-    if (action === 'Player.ClearData') {
-      if (Array.isArray(params.keys)) for (const key of params.keys) if (typeof key === 'string') user.delete(key);
-      return { P: null };
-    }
-    return { E: 'unknown action' };
+/**
+ * The maker's cloud behind "/login" and "/player": logins hand out user GUIDs "u-1", "u-2" ... and keep
+ * the user record they were sent; per user GUID, the player storage (full preference keys to record
+ * texts) and the leaderboards' scores.
+ */
+class CloudState {
+  private readonly storage = new Map<string, Map<string, string>>();
+  private readonly userInfos = new Map<string, unknown>();
+  /** Per rank GUID, user GUIDs to scores in report order. */
+  private readonly boards = new Map<string, Map<string, number>>();
+  private logins = 0;
+
+  login(action: string, params: Record<string, unknown>): unknown {
+    if (!LOGIN_ACTIONS.includes(action)) return { E: 'unknown action' };
+    this.logins += 1;
+    const userguid = `u-${this.logins}`;
+    this.userInfos.set(userguid, params.userInfo ?? null);
+    return { P: { userguid } };
   }
 
-  private user(guid: unknown): Map<string, string> {
-    const name = typeof guid === 'string' ? guid : '';
-    let data = this.users.get(name);
+  player(action: string, params: Record<string, unknown>): unknown {
+    const guid = typeof params.userguid === 'string' ? params.userguid : '';
+    const user = this.user(guid);
+    switch (action) {
+      case 'Player.GetData':
+        return { P: Object.fromEntries(user) };
+      case 'Player.SaveData':
+        for (const [key, text] of Object.entries(asRecord(params.data))) if (typeof text === 'string') user.set(key, text);
+        return { P: null };
+      case 'Player.ClearData':
+        if (Array.isArray(params.keys)) for (const key of params.keys) if (typeof key === 'string') user.delete(key);
+        return { P: null };
+      case 'Player.GetUserInfo':
+        return { P: { userInfo: this.userInfos.get(guid) ?? null } };
+      case 'Rank.ReportScore':
+        if (typeof params.rankguid === 'string' && typeof params.score === 'number') this.board(params.rankguid).set(guid, params.score);
+        return { P: null };
+      case 'Rank.GetRankList':
+        return { P: { data: this.rankList(String(params.rankguid), guid) } };
+      default:
+        return { E: 'unknown action' };
+    }
+  }
+
+  /** A board, higher scores first, with the asking player's own entry as `self`. */
+  private rankList(rankguid: string, guid: string): unknown {
+    const entry = ([userguid, score]: [string, number]) => ({ userguid, score, userInfo: { userName: `name of ${userguid}`, avatar: `${userguid}.png` } });
+    const scores = [...this.board(rankguid)];
+    const own = scores.find(([userguid]) => userguid === guid);
+    return { list: [...scores].sort((a, b) => b[1] - a[1]).map(entry), ...(own ? { self: entry(own) } : {}), sortType: -1 };
+  }
+
+  private board(rankguid: string): Map<string, number> {
+    let board = this.boards.get(rankguid);
+    if (!board) {
+      board = new Map();
+      this.boards.set(rankguid, board);
+    }
+    return board;
+  }
+
+  private user(guid: string): Map<string, string> {
+    let data = this.storage.get(guid);
     if (!data) {
       data = new Map();
-      this.users.set(name, data);
+      this.storage.set(guid, data);
     }
     return data;
   }
@@ -90,14 +135,18 @@ function parseParams(text: string | undefined): Record<string, unknown> {
   }
 }
 
-/** Starts the maker's cloud, its static files, the TA endpoint and ReYun on one loopback port. */
+/**
+ * Starts the maker's cloud, its static files, the TA endpoint and ReYun on one loopback port. Each route
+ * can be made to fail with `enqueue`: an error `E`, a text that is not JSON, status 500, a dropped
+ * connection or no answer at all.
+ */
 export async function startCloudServer(options: CloudServerOptions = {}): Promise<CloudServer> {
   const files = new Map(Object.entries(options.files ?? {}));
   const serverTime = options.serverTimeSeconds ?? Math.floor(Date.now() / 1000);
   const requests: RecordedRequest[] = [];
   const queued = new Map<string, CannedReply[]>();
   const waiters = new Set<() => void>();
-  const players = new PlayerStore();
+  const cloud = new CloudState();
 
   function defaultReply(request: RecordedRequest): CannedReply {
     const { method, path, form } = request;
@@ -106,9 +155,8 @@ export async function startCloudServer(options: CloudServerOptions = {}): Promis
       return replies.json({ code: 200, data });
     }
     if (method === 'GET' && files.has(path)) return replies.text(files.get(path) ?? '');
-    if (method === 'POST' && path === '/player') {
-      return replies.json(players.answer(form.get('A') ?? '', parseParams(form.get('P'))));
-    }
+    if (method === 'POST' && path === '/player') return replies.json(cloud.player(form.get('A') ?? '', parseParams(form.get('P'))));
+    if (method === 'POST' && path === '/login') return replies.json(cloud.login(form.get('A') ?? '', parseParams(form.get('P'))));
     if (method === 'POST' && path === '/sync_data') return replies.json({ code: 0 });
     if (method === 'POST' && REYUN_KINDS.some((kind) => path === `/receive/rest/${kind}`)) return replies.text('');
     return replies.text('not found', 404);

@@ -8,7 +8,13 @@ import { ReYun } from './reyun/ReYun';
 import { TA } from './ta/TA';
 import { GameConfig } from './yun/gameConfig';
 import { Location } from './yun/location';
+import { PlayerPrefs } from './yun/prefs';
+import { Rank } from './yun/rank';
 import { PlayerStorage } from './yun/storage';
+import { Ground } from './zirir/ground';
+import { Login, Player } from './zirir/login';
+import { ReYunManager } from './zirir/reyunSchedule';
+import { OTA } from './zirir/taSchedule';
 
 /**
  * ReYun reporting and the cloud client (`KP.Develop`): the location sync's start-up entry, first of the
@@ -20,13 +26,21 @@ export function installDevelop(sdk: InstallContext): void {
     Storage: { Player: PlayerStorage },
     Config: GameConfig,
     Location,
+    Prefs: { Player: PlayerPrefs },
     Promo: { Data: PromoData, List: PromoList },
+    Rank,
   };
   PriorityInit.Add(0, () => Location.StartSync());
   armStartupReports();
 }
 
-/** The mini-game runtime's TA reporter (`KP.Platform.ZirIr.Develop.TA`). */
+/**
+ * The mini-game runtime's own clients (`KP.Platform.ZirIr.Develop`: the TA reporter, the cloud logins, the
+ * ground relay) and its reporting schedules (`KP.Platform.ZirIr.SDK.ReYun`, `.TA`), whose start-up entries
+ * the host adapters queue in their place among the host managers.
+ */
 export function installZirIrDevelop(sdk: InstallContext): void {
-  zirIr(sdk.kp, 'Develop').TA = TA;
+  Object.assign(zirIr(sdk.kp, 'Develop'), { TA, Yun: { Login, Player }, Ground });
+  zirIr(sdk.kp, 'SDK', 'ReYun').Manager = ReYunManager;
+  zirIr(sdk.kp, 'SDK', 'TA').OTA = OTA;
 }

@@ -1,3 +1,5 @@
+import { ReYunManager } from '../../cloud/zirir/reyunSchedule';
+import { OTA } from '../../cloud/zirir/taSchedule';
 import type { InstallContext } from '../../foundation/boot/loadSdk';
 import type { Interface } from '../../foundation/common/Component';
 import { zirIr } from '../../foundation/namespace';
@@ -28,6 +30,8 @@ const entries: readonly Entry[] = [
   [0, QQ.qqAdapter.channel, QQ.qqAdapter.AppInfo],
   [10, OPPO.oppoQgAdapter.channel, OPPO.oppoQgAdapter.Manager],
   [10, QQ.qqAdapter.channel, QQ.qqAdapter.Manager],
+  [10, null, ReYunManager],
+  [10, null, OTA],
 ];
 
 /** Publishes the ad contract as `KP.Platform.ZirIr.API.AdPoly`. */

@@ -9,6 +9,8 @@ import { Event } from '../../../foundation/define/Event';
 import * as ADS from '../../../foundation/facades/ADS';
 import { recordingAdRequest } from '../../../../testing/adRequests';
 import { type HostBoot, type OppoIds, bootOnHost, bootOppo, oppoIds, oppoQg } from '../../../../testing/fakeHosts';
+import { ReYunManager } from '../../../cloud/zirir/reyunSchedule';
+import { OTA } from '../../../cloud/zirir/taSchedule';
 import { OAdService } from '../adAggregator';
 import { OAppInfo } from '../defaultAppInfo';
 import { Ads } from './ads';
@@ -36,6 +38,8 @@ const kinds: readonly [string, abstract new () => object][] = [
   ['OPPO promotion', OPPO.Promo],
   ['OPPO vibration', OPPO.Vibrate],
   ['OPPO ads', OPPO.Ads],
+  ['ReYun schedule', ReYunManager],
+  ['TA schedule', OTA],
 ];
 
 /** What the registry holds, in registration order. */
@@ -59,7 +63,7 @@ describe('OPPO registration', () => {
       },
     });
     expect(seen.p0).toEqual(['aggregator', 'default app information', 'OPPO app information']);
-    expect(seen.p10).toEqual([...(seen.p0 ?? []), 'OPPO manager', 'OPPO promotion', 'OPPO vibration']);
+    expect(seen.p10).toEqual([...(seen.p0 ?? []), 'OPPO manager', 'OPPO promotion', 'OPPO vibration', 'ReYun schedule', 'TA schedule']);
   });
 
   it('registers promotion and vibration at once, the ads only when the ad service answers 0', () => {
@@ -78,7 +82,7 @@ describe('OPPO registration', () => {
   it('hands the launch options record to TA right after asking for the ad service', () => {
     const launch = { query: { from: 'icon' } };
     const boot = bootOppo({ prepare: (host) => host.answer('getLaunchOptionsSync', launch) });
-    expect(boot.host.methods()).toEqual(['initAdService', 'getLaunchOptionsSync']);
+    expect(boot.host.methods()).toEqual(['login', 'initAdService', 'getLaunchOptionsSync']);
     const bodies = boot.fake.http.requests.map((r) => decodeURIComponent(r.body ?? ''));
     expect(bodies.filter((b) => b.includes('"launch_options":{"query":{"from":"icon"}}'))).toHaveLength(1);
     expect(lines(boot)).toContain('OPPO.QG.GetLaunchOptionsSync {"query":{"from":"icon"}}');
@@ -108,13 +112,13 @@ describe('OPPO registration', () => {
     const boot = bootOppo({ withHost: false });
     expect(boot.host.calls).toEqual([]);
     expect(AppInfo.Channel()).toBe('');
-    expect(registered()).toEqual(['aggregator', 'default app information', 'OPPO app information', 'OPPO manager']);
+    expect(registered()).toEqual(['aggregator', 'default app information', 'OPPO app information', 'OPPO manager', 'ReYun schedule', 'TA schedule']);
   });
 
   it('registers nothing of OPPO on another channel, even with qg present', () => {
     const boot = bootOnHost({ flavour: oppoQg, channel: 'VIVO_ZirIr', flags: { vivoQuickGame: true } });
     expect(boot.host.calls).toEqual([]);
-    expect(registered()).toEqual(['aggregator', 'default app information']);
+    expect(registered()).toEqual(['aggregator', 'default app information', 'ReYun schedule', 'TA schedule']);
   });
 });
 

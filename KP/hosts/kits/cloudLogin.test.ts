@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { launch, sentLabels, type Launch } from '../../../testing/cloudSdk';
+import { replies, startCloudServer, type CannedReply, type CloudServer } from '../../../testing/cloudServer';
+import { oppoQg, type HostFlavour } from '../../../testing/fakeHosts';
+import { MemoryStorage } from '../../../testing/fakePlatform';
+import { AppGuid } from '../../foundation/api/AppInfo';
+import type { BuildOverrides } from '../../foundation/dp/types';
+import type { RuntimeFlags } from '../../foundation/platform/types';
+import { SystemInfo } from '../../foundation/common/SystemInfo';
+import { Yun } from './cloudLogin';
+
+const USER_GUID_KEY = '<Prefs><String><System>SystemInfo.userGuid';
+const APP_ID = 'a'.repeat(32);
+
+let server: CloudServer;
+let storage: MemoryStorage;
+
+beforeEach(async () => {
+  server = await startCloudServer();
+  storage = new MemoryStorage();
+});
+
+afterEach(async () => {
+  await server.stop();
+});
+
+interface Place {
+  readonly channel: string;
+  readonly flags: Partial<RuntimeFlags>;
+  readonly host?: HostFlavour;
+}
+
+const OPPO: Place = { channel: 'OPPO_ZirIr', flags: { oppoQuickGame: true }, host: oppoQg };
+const BROWSER: Place = { channel: 'tongyong', flags: { pc: true } };
+
+function start(place: Place, appId: string | null = APP_ID): Promise<Launch> {
+  const dp: BuildOverrides = { Basic: { channel: place.channel }, ReYun: { appId } };
+  return launch({ server, storage, dp, flags: place.flags, host: place.host });
+}
+
+function storeUserGuid(guid: string): void {
+  storage.setItem(USER_GUID_KEY, JSON.stringify({ value: guid, time: 1 }));
+}
+
+/** The SDK's own start-up reports, under its fixed key, right after the start-up run. */
+const PROMO_REPORTS = ['ReYun install 00000000000000000000000000000000', 'ReYun startup 00000000000000000000000000000000', 'ReYun event 00000000000000000000000000000000'];
+const SCHEDULE = [`ReYun install ${APP_ID}`, `ReYun startup ${APP_ID}`, `ReYun event ${APP_ID}`];
+const TA_FIRST = ['TA Startup', 'TA user_setOnce'];
+
+describe('the cloud login at start-up, in the order of everything a launch sends', () => {
+  it.each<[string, Place, string | null, boolean, string[]]>([
+    ['OPPO with a user GUID stored', OPPO, APP_ID, true,
+      ['getIp', `ReYun register ${APP_ID}`, `ReYun loggedin ${APP_ID}`, 'TA LaunchOptions', ...SCHEDULE, ...TA_FIRST, ...PROMO_REPORTS]],
+    ['OPPO with a user GUID stored, no ReYun app id', OPPO, null, true,
+      ['getIp', 'ReYun register null', 'ReYun loggedin null', 'TA LaunchOptions', ...TA_FIRST, ...PROMO_REPORTS]],
+    ['a browser, which has no login', BROWSER, APP_ID, false,
+      ['getIp', `ReYun register ${APP_ID}`, `ReYun loggedin ${APP_ID}`, ...SCHEDULE, ...TA_FIRST, ...PROMO_REPORTS]],
+    ['a browser, no ReYun app id', BROWSER, null, false,
+      ['getIp', 'ReYun register null', 'ReYun loggedin null', ...TA_FIRST, ...PROMO_REPORTS]],
+    ['OPPO without the host\'s global object', { ...OPPO, host: undefined }, APP_ID, false,
+      ['getIp', `ReYun register ${APP_ID}`, `ReYun loggedin ${APP_ID}`, ...SCHEDULE, ...TA_FIRST, ...PROMO_REPORTS]],
+    ['the Android shell', { channel: 'tongyong', flags: { android: true } }, APP_ID, false, ['getIp', ...PROMO_REPORTS]],
+    ['the iOS shell', { channel: 'tongyong', flags: { ios: true } }, APP_ID, true, ['getIp', ...PROMO_REPORTS]],
+  ])('%s', async (_case, place, appId, stored, expected) => {
+    if (stored) storeUserGuid('u-kept');
+    const { http, host } = await start(place, appId);
+    expect(sentLabels(http)).toEqual(expected);
+    expect(host?.requests('login') ?? []).toEqual([]);
+  });
+
+  it('OPPO, first launch: logs in once the host answers, after the start-up reports, and stores the user GUID', async () => {
+    const { http, host } = await start(OPPO);
+    const before = sentLabels(http);
+    expect(before).toEqual(['getIp', 'TA LaunchOptions', ...SCHEDULE, ...TA_FIRST, ...PROMO_REPORTS]);
+    let loggedIn = false;
+    void Yun.loginPromise.then(() => (loggedIn = true));
+    host?.request('login').succeed({ data: { token: 'tok-1', nickName: 'Ann' } });
+    await http.settled(before.length + 1);
+    await http.settled();
+
+    expect(sentLabels(http).slice(before.length)).toEqual(['Login.OPPOZirIR', `ReYun register ${APP_ID}`, `ReYun loggedin ${APP_ID}`]);
+    expect(loggedIn).toBe(true);
+    expect(JSON.parse(storage.getItem(USER_GUID_KEY) ?? '{}')).toMatchObject({ value: 'u-1' });
+    expect(JSON.parse(server.requestsTo('/login')[0].form.get('P') ?? '')).toEqual({ appguid: AppGuid(), userInfo: { token: 'tok-1', nickName: 'Ann' } });
+  });
+
+  it('a later launch over the same storage does not log in again and still reports register and logged-in', async () => {
+    const first = await start(OPPO);
+    first.host?.request('login').succeed({ data: { token: 'tok-1' } });
+    await first.http.settled(first.http.sent + 1);
+    await first.http.settled();
+
+    const second = await start(OPPO);
+    expect(second.host?.requests('login')).toEqual([]);
+    expect(sentLabels(second.http).slice(0, 3)).toEqual(['getIp', `ReYun register ${APP_ID}`, `ReYun loggedin ${APP_ID}`]);
+    expect(server.requestsTo('/login')).toHaveLength(1);
+    expect(SystemInfo.userGuid).toBe('u-1');
+  });
+
+  it.each<[string, CannedReply]>([
+    ['an error E', replies.cloudError('denied')],
+    ['a text that is not JSON', replies.text('<html>busy</html>')],
+    ['status 500', replies.serverError()],
+    ['a dropped connection', 'drop'],
+    ['a reply without a user GUID', replies.json({ P: {} })],
+  ])('a cloud login that meets %s stores nothing, still reports, and the next launch tries again', async (_case, reply) => {
+    server.enqueue('/login', reply);
+    const first = await start(OPPO);
+    first.host?.request('login').succeed({ data: { token: 'tok-1' } });
+    await first.http.settled(first.http.sent + 3);
+    expect(sentLabels(first.http).slice(-3)).toEqual(['Login.OPPOZirIR', `ReYun register ${APP_ID}`, `ReYun loggedin ${APP_ID}`]);
+    expect(storage.getItem(USER_GUID_KEY)).toBeNull();
+
+    const second = await start(OPPO);
+    expect(second.host?.requests('login')).toHaveLength(1);
+  });
+
+  it('a host that never completes its login holds the login and both reports, and the launch goes on', async () => {
+    const { http, host, fake } = await start(OPPO);
+    host?.request('login').success({ data: { token: 'tok-1' } });
+    await fake.clock.advanceAsync(30000);
+    await http.settled();
+    const labels = sentLabels(http);
+    expect(labels).toContain('TA Startup');
+    expect(labels.filter((label) => label.startsWith('Login') || label.startsWith('ReYun register'))).toEqual([]);
+  });
+
+  it('SyncStorage merges the preferences only after the login is over', async () => {
+    const { http, host } = await start(OPPO);
+    void Yun.SyncStorage();
+    await http.settled();
+    expect(server.requestsTo('/player')).toEqual([]);
+    host?.request('login').succeed({ data: { token: 'tok-1' } });
+    await server.waitForRequests(1, '/player');
+    expect(server.requestsTo('/player')[0].form.get('P')).toBe('{"userguid":"u-1"}');
+  });
+});

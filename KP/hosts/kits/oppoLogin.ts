@@ -1,0 +1,29 @@
+import { ZirIr } from '../../foundation/define/Channel';
+import { DP } from '../../foundation/dp/DP';
+import { isJsonObject } from '../../foundation/util/jsonObject';
+import { log } from '../../foundation/util/log';
+import { holdSecret, maskJson } from '../../cloud/secrets';
+import * as QG from '../bindings/oppoQg';
+import { hostLogin } from './hostLogin';
+
+/**
+ * The OPPO quick game's login (`KP.Platform.ZirIr.DevKit.OPPO.QG.Login`): the login token and the user's
+ * data of the host's answer, the token also inside that data.
+ */
+export const Login = hostLogin(() => DP.Basic.channel === ZirIr.OPPO_ZirIr, [
+  (values, done) => {
+    const param = new QG.LoginParam();
+    param.success = (result) => {
+      const data = isJsonObject(result) ? result.data : undefined;
+      if (data === undefined) return;
+      values.userInfo = data;
+      values.token = isJsonObject(data) ? data.token : undefined;
+      holdSecret(values.token);
+    };
+    param.complete = (result) => {
+      log(`QG.Login complete = ${maskJson(result)}`);
+      done();
+    };
+    QG.Login(param);
+  },
+]);
