@@ -87,6 +87,8 @@ export class BrowserEngine extends Engine {
     this.ui = new UiRenderer(this.loader.pictures, images);
     this.renderer = new WebGLRenderer({ canvas, antialias: true });
     this.renderer.autoClear = false;
+    // Its counters then cover a whole frame (the 3D view and the screen layer), not the last of its passes.
+    this.renderer.info.autoReset = false;
     this.screens.onChange = () => {
       this.uiDirty = true;
     };
@@ -144,6 +146,7 @@ export class BrowserEngine extends Engine {
 
   private draw(): void {
     const renderer = this.renderer;
+    renderer.info.reset();
     const scene = this.scene3d;
     const camera = scene?.camera;
     if (scene && camera) {

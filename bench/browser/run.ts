@@ -1,0 +1,59 @@
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { build } from 'vite';
+import { launchChromium } from '../../testing/chromium';
+import { formatDrawing, measureDrawing } from './drawing';
+
+/**
+ * The drawing benchmark as the game ships: both pages built by Vite (minified bundles), served with the content
+ * beside them, drawn in turns in one headless Chromium with software GL.
+ */
+const PAGES = { game: 'bench/browser/game.html', bare: 'bench/browser/bare.html' };
+const TYPES = new Map([
+  ['.html', 'text/html'], ['.js', 'text/javascript'], ['.json', 'application/json'], ['.png', 'image/png'],
+  ['.wav', 'audio/wav'], ['.mp3', 'audio/mpeg'],
+]);
+
+/** Files from the build first, then the content folders of the repository. */
+function serve(roots: readonly string[]): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    const file = roots.map((root) => join(root, path)).find((f) => existsSync(f) && statSync(f).isFile());
+    if (!file) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': TYPES.get(extname(file)) ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({ server, url: `http://127.0.0.1:${port}/` });
+    });
+  });
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'bench-drawing-'));
+try {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, assetsInlineLimit: 0, chunkSizeWarningLimit: 4096, rollupOptions: { input: PAGES } },
+  });
+  const { server, url } = await serve([outDir, process.cwd()]);
+  const browser = await launchChromium();
+  try {
+    const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+    const results = await measureDrawing(browser, url, PAGES.game, PAGES.bare, { rounds, windowMs: 2000 });
+    console.log(formatDrawing(results));
+  } finally {
+    await browser.close();
+    server.close();
+  }
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}
