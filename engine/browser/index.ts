@@ -1,29 +1,16 @@
 import {
-  Camera, CanvasTexture, Mesh, MeshBasicMaterial, OrthographicCamera, PerspectiveCamera, PlaneGeometry, Scene,
-  SRGBColorSpace, WebGLRenderer, type Object3D,
+  CanvasTexture, Mesh, MeshBasicMaterial, OrthographicCamera, PerspectiveCamera, PlaneGeometry, Scene,
+  SRGBColorSpace, WebGLRenderer,
 } from 'three';
 import { Engine } from '../engine';
 import type { FileSource } from '../files';
+import type { Scene3D } from '../scene3d/scene';
+import { MeshBatcher } from './batches';
 import { ImageStore } from './images';
 import { UiRenderer } from './uiRenderer';
 import { WebAudioPlayer } from './webAudio';
 
 const SOUND = /\.(wav|mp3|ogg)$/i;
-
-/**
- * World matrices of the shown part of the tree only. three's own pass walks hidden subtrees too, and a level
- * keeps most of its nodes hidden (inactive levels, unlit digits); a hidden subtree is brought up to date on the
- * frame it is shown again.
- */
-function updateShownMatrices(object: Object3D): void {
-  if (object.matrixAutoUpdate) object.updateMatrix();
-  const parent = object.parent;
-  if (parent) object.matrixWorld.multiplyMatrices(parent.matrixWorld, object.matrix);
-  else object.matrixWorld.copy(object.matrix);
-  object.matrixWorldNeedsUpdate = false;
-  if (object instanceof Camera) object.matrixWorldInverse.copy(object.matrixWorld).invert();
-  for (const child of object.children) if (child.visible) updateShownMatrices(child);
-}
 
 /** The 2D screen layer: a canvas the screens are drawn on, shown over the 3D view as one textured quad. */
 class ScreenLayer {
@@ -69,6 +56,9 @@ export class BrowserEngine extends Engine {
   private readonly layer = new ScreenLayer();
   private readonly ui: UiRenderer;
   private uiDirty = true;
+  private readonly batcher = new MeshBatcher();
+  private batched: Scene3D | null = null;
+  private batchedVersion = -1;
 
   constructor(readonly canvas: HTMLCanvasElement) {
     const audio = new WebAudioPlayer();
@@ -159,8 +149,8 @@ export class BrowserEngine extends Engine {
       }
       renderer.setClearColor(scene.fog?.color ?? 0x000000);
       renderer.clear();
-      scene.renderScene.matrixWorldAutoUpdate = false;
-      updateShownMatrices(scene.renderScene);
+      this.syncBatches(scene);
+      this.batcher.prepare(scene.renderScene, camera);
       renderer.render(scene.renderScene, camera);
     } else {
       renderer.setClearColor(0x000000);
@@ -169,6 +159,15 @@ export class BrowserEngine extends Engine {
     if (this.uiDirty) this.redrawScreens();
     renderer.clearDepth();
     renderer.render(this.layer.scene, this.layer.camera);
+  }
+
+  /** Regroups the scene's meshes into batches when another scene is shown or its tree changed. */
+  private syncBatches(scene: Scene3D): void {
+    if (scene === this.batched && scene.structureVersion === this.batchedVersion) return;
+    if (scene !== this.batched) scene.renderScene.add(this.batcher.group);
+    this.batched = scene;
+    this.batchedVersion = scene.structureVersion;
+    this.batcher.rebuild(scene.contentRoot);
   }
 
   private redrawScreens(): void {

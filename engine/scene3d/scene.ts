@@ -46,6 +46,7 @@ export class Scene3D implements NodeHost {
   private readonly animators: SceneNode[] = [];
   private readonly trails: SceneNode[] = [];
   private structureDirty = true;
+  private structureCount = 0;
   private cameraObject: Camera | null | undefined;
 
   constructor(content: Object3D) {
@@ -106,6 +107,13 @@ export class Scene3D implements NodeHost {
 
   structureChanged(): void {
     this.structureDirty = true;
+    this.structureCount++;
+  }
+
+  /** Counts the changes of the tree's structure (nodes added, components set up): a drawing cache keyed on the tree
+   *  is stale when it differs. */
+  get structureVersion(): number {
+    return this.structureCount;
   }
 
   scriptAttached(node: SceneNode, script: NodeScript): void {
@@ -192,7 +200,7 @@ export class Scene3D implements NodeHost {
         if (autoplay) node.animator.play(autoplay);
       }
     });
-    this.structureDirty = true;
+    this.structureChanged();
   }
 
   private clipsFor(object: Object3D): AnimationClip[] {

@@ -1,0 +1,86 @@
+import { BoxGeometry, Group, Matrix4, Mesh, MeshBasicMaterial, PerspectiveCamera, Scene } from 'three';
+import { describe, expect, it } from 'vitest';
+import type { InstancedMesh } from 'three';
+import { MeshBatcher } from './batches';
+
+const geometry = new BoxGeometry(1, 1, 1);
+const material = new MeshBasicMaterial();
+
+/** A camera at the origin looking down +z, and a row of `count` boxes in front of it under a holder at depth 10. */
+function row(count: number, look = material) {
+  const scene = new Scene();
+  const camera = new PerspectiveCamera(60, 1, 0.1, 500);
+  camera.position.set(0, 0, 0);
+  camera.lookAt(0, 0, 1);
+  const holder = new Group();
+  holder.position.z = 10;
+  const boxes = Array.from({ length: count }, (_, i) => {
+    const box = new Mesh(geometry, look);
+    box.position.set(i - count / 2, 0, 0);
+    holder.add(box);
+    return box;
+  });
+  scene.add(camera, holder);
+  return { scene, camera, holder, boxes };
+}
+
+function instances(batcher: MeshBatcher): { count: number; matrices: number[][] }[] {
+  return batcher.group.children.map((child) => {
+    const mesh = child as InstancedMesh;
+    const m = new Matrix4();
+    return {
+      count: mesh.count,
+      matrices: Array.from({ length: mesh.count }, (_, i) => (mesh.getMatrixAt(i, m), m.elements.map((v) => Math.fround(v)))),
+    };
+  });
+}
+
+const world = (mesh: Mesh): number[] => mesh.matrixWorld.elements.map((v) => Math.fround(v));
+
+describe('mesh batches', () => {
+  it('draw the shown members in view at their world places, and only those, from one instanced mesh', () => {
+    const { scene, camera, holder, boxes } = row(6);
+    const batcher = new MeshBatcher();
+    batcher.rebuild(scene);
+    scene.add(batcher.group);
+    boxes[1].visible = false;
+    boxes[4].position.z = -30; // behind the camera
+    batcher.prepare(scene, camera);
+    expect(boxes.every((b) => !b.layers.test(camera.layers))).toBe(true);
+    expect(instances(batcher)).toEqual([{ count: 4, matrices: [boxes[0], boxes[2], boxes[3], boxes[5]].map(world) }]);
+
+    // A moved parent, a member shown again and one hidden: the next frame follows.
+    holder.position.y = 3;
+    boxes[1].visible = true;
+    boxes[2].visible = false;
+    batcher.prepare(scene, camera);
+    expect(instances(batcher)).toEqual([{ count: 4, matrices: [boxes[0], boxes[1], boxes[3], boxes[5]].map(world) }]);
+
+    holder.visible = false;
+    batcher.prepare(scene, camera);
+    expect(instances(batcher)).toEqual([{ count: 0, matrices: [] }]);
+  });
+
+  it('leave a few meshes of one look, and see-through ones, to be drawn on their own', () => {
+    const few = row(3);
+    const glass = row(6, new MeshBasicMaterial({ transparent: true, opacity: 0.5 }));
+    for (const { scene, camera, boxes } of [few, glass]) {
+      const batcher = new MeshBatcher();
+      batcher.rebuild(scene);
+      batcher.prepare(scene, camera);
+      expect(batcher.group.children).toEqual([]);
+      expect(boxes.every((b) => b.layers.test(camera.layers))).toBe(true);
+    }
+  });
+
+  it('give a regrouped tree back its drawing: meshes no longer batched are drawn on their own again', () => {
+    const { scene, camera, boxes } = row(4);
+    const batcher = new MeshBatcher();
+    batcher.rebuild(scene);
+    boxes[0].removeFromParent();
+    batcher.rebuild(scene);
+    batcher.prepare(scene, camera);
+    expect(batcher.group.children).toEqual([]);
+    expect(boxes.every((b) => b.layers.test(camera.layers))).toBe(true);
+  });
+});

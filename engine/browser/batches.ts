@@ -1,0 +1,141 @@
+import {
+  Camera, Frustum, Group, InstancedMesh, Matrix4, Mesh, Sphere, type BufferGeometry, type Material, type Object3D,
+} from 'three';
+import { Bag } from '../scene3d/bag';
+
+/** A layer no camera looks at: a batched mesh stays in the tree (its flags and transform still count) but is drawn
+ *  by its batch. */
+const BATCHED_LAYER = 31;
+/** Below this many meshes of one look, separate draws cost less than keeping a batch up to date. */
+const MIN_MEMBERS = 4;
+
+const frustum = new Frustum();
+const viewProjection = new Matrix4();
+const sphere = new Sphere();
+
+/** Meshes sharing one geometry and one material, drawn as one instanced mesh of the members shown and in view. */
+class Batch {
+  readonly mesh: InstancedMesh;
+  /** Members reached by this frame's walk over the shown part of the tree, in scene order. */
+  readonly shown = new Bag<Mesh>();
+  private readonly bounds: Sphere;
+
+  constructor(geometry: BufferGeometry, material: Material, readonly members: readonly Mesh[]) {
+    this.mesh = new InstancedMesh(geometry, material, members.length);
+    this.mesh.count = 0;
+    // The batch culls its members one by one and its matrices are world matrices already.
+    this.mesh.frustumCulled = false;
+    this.mesh.matrixAutoUpdate = false;
+    if (!geometry.boundingSphere) geometry.computeBoundingSphere();
+    this.bounds = geometry.boundingSphere ?? new Sphere();
+    for (const member of members) member.layers.set(BATCHED_LAYER);
+  }
+
+  /** Writes the world matrices of the shown members in view; uploads them only when they differ from the last. */
+  fill(view: Frustum): void {
+    const array = this.mesh.instanceMatrix.array;
+    let count = 0;
+    let changed = false;
+    for (let i = 0; i < this.shown.size; i++) {
+      const world = this.shown.at(i).matrixWorld;
+      if (!view.intersectsSphere(sphere.copy(this.bounds).applyMatrix4(world))) continue;
+      const e = world.elements;
+      const offset = count * 16;
+      for (let k = 0; k < 16; k++) {
+        const value = Math.fround(e[k]);
+        if (array[offset + k] !== value) {
+          array[offset + k] = value;
+          changed = true;
+        }
+      }
+      count++;
+    }
+    this.shown.clear();
+    if (count !== this.mesh.count) changed = true;
+    this.mesh.count = count;
+    if (!changed) return;
+    const matrices = this.mesh.instanceMatrix;
+    matrices.clearUpdateRanges();
+    matrices.addUpdateRange(0, count * 16);
+    matrices.needsUpdate = true;
+  }
+
+  dispose(): void {
+    for (const member of this.members) member.layers.set(0);
+    this.mesh.dispose();
+  }
+}
+
+/** Plain opaque meshes whose look can be shared: no subclass (skinned, instanced), one material, default order. */
+function batchable(object: Object3D): object is Mesh {
+  if (!(object instanceof Mesh) || object.constructor !== Mesh) return false;
+  const material = object.material as Material | Material[];
+  return !Array.isArray(material) && !material.transparent && object.renderOrder === 0 && object.frustumCulled &&
+    object.layers.mask === 1 && !object.morphTargetInfluences;
+}
+
+/**
+ * Draws the meshes of a scene that share a geometry and a material with one instanced mesh each (the finish's
+ * plates and digits, a level's platforms): one draw call instead of one per mesh. Members keep their place in the
+ * tree, so the active flags and transforms that the game sets still decide what is drawn and where.
+ */
+export class MeshBatcher {
+  /** Holds the batches' instanced meshes; goes into the scene that is drawn. */
+  readonly group = new Group();
+  private readonly byMember = new Map<Object3D, Batch>();
+  private batches: Batch[] = [];
+
+  /** Regroups the meshes under `root` (after the tree's structure changed). */
+  rebuild(root: Object3D): void {
+    for (const batch of this.batches) batch.dispose();
+    this.group.clear();
+    this.byMember.clear();
+    const looks = new Map<BufferGeometry, Map<Material, Mesh[]>>();
+    root.traverse((object) => {
+      if (!batchable(object)) return;
+      let byMaterial = looks.get(object.geometry);
+      if (!byMaterial) looks.set(object.geometry, (byMaterial = new Map<Material, Mesh[]>()));
+      const material = object.material as Material;
+      const members = byMaterial.get(material);
+      if (members) members.push(object);
+      else byMaterial.set(material, [object]);
+    });
+    this.batches = [];
+    for (const [geometry, byMaterial] of looks) {
+      for (const [material, members] of byMaterial) {
+        if (members.length < MIN_MEMBERS) continue;
+        const batch = new Batch(geometry, material, members);
+        this.batches.push(batch);
+        this.group.add(batch.mesh);
+        for (const member of members) this.byMember.set(member, batch);
+      }
+    }
+  }
+
+  /** Brings the world matrices of the shown part of `root` up to date and fills every batch with its shown members
+   *  that `camera` sees. */
+  prepare(root: Object3D, camera: Camera): void {
+    root.matrixWorldAutoUpdate = false;
+    this.walk(root);
+    viewProjection.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
+    frustum.setFromProjectionMatrix(viewProjection);
+    for (const batch of this.batches) batch.fill(frustum);
+  }
+
+  /**
+   * World matrices of the shown part of the tree only. three's own pass walks hidden subtrees too, and a level
+   * keeps most of its nodes hidden (inactive levels, unlit digits); a hidden subtree is brought up to date on the
+   * frame it is shown again.
+   */
+  private walk(object: Object3D): void {
+    if (object.matrixAutoUpdate) object.updateMatrix();
+    const parent = object.parent;
+    if (parent) object.matrixWorld.multiplyMatrices(parent.matrixWorld, object.matrix);
+    else object.matrixWorld.copy(object.matrix);
+    object.matrixWorldNeedsUpdate = false;
+    if (object instanceof Camera) object.matrixWorldInverse.copy(object.matrixWorld).invert();
+    const batch = this.byMember.get(object);
+    if (batch) batch.shown.push(object as Mesh);
+    for (const child of object.children) if (child.visible) this.walk(child);
+  }
+}
