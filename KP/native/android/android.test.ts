@@ -263,13 +263,15 @@ describe('Android purchases', () => {
     kp.IAP.Api.QueryAll(param);
     const cbi = shell.lastCbi('kp.IAP.ExApi', 'QueryAll');
 
-    shell.fire(cbi, 'Complete', '[{"product":{"sku":"a"},"order":{"id":"o1","date":" 1000abc"}},{"order":{"date":"x"}}]');
+    shell.fire(cbi, 'Complete', '[{"product":{"sku":"a","__proto__":{"polluted":1}},"order":{"id":"o1","date":" 1000abc"}},{"order":{"date":"x"}}]');
     shell.fire(cbi, 'Failure', '{"code":3}');
     fake.clock.advance(500);
 
     expect(got).toHaveLength(1);
     const [first, second] = got[0];
-    expect({ ...first.product }).toEqual({ sku: 'a' });
+    expect(Object.keys(first.product)).toEqual(['sku', '__proto__']);
+    expect(first.product).toBeInstanceOf(kp.API.Billing.Product);
+    expect(first.product.polluted).toBeUndefined();
     expect(first.order.id).toBe('o1');
     expect(first.order.date.toISOString()).toBe('1970-01-01T00:00:01.000Z');
     expect(second.order.id).toBeUndefined();

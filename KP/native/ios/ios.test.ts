@@ -110,18 +110,19 @@ describe('iOS services', () => {
     expect(calls).toEqual([call]);
   });
 
-  it('answers from the shell and its defaults what the iOS shell does not serve', () => {
+  it('answers the GUID from the shell and the rest from its defaults, asking the shell nothing else', () => {
     const { kp, record } = bootIos();
     const { result, lines } = record(() => ({
       exist: kp.ADS.Api.exist,
       channel: kp.APP.Api.channel,
+      guid: kp.APP.Api.appGuid,
       names: [kp.APP.Api.productName, kp.APP.Api.packageName, kp.APP.Api.versionName],
       versionCode: kp.APP.Api.versionCode,
       billing: kp.IAP.Api.exist,
       native: kp.API.AdService.LoadNative(new AdParam()),
     }));
-    expect(result).toEqual({ exist: true, channel: 'AppStore_iOS', names: ['', '', ''], versionCode: 0, billing: false, native: null });
-    expect(lines).toEqual([]);
+    expect(result).toEqual({ exist: true, channel: 'AppStore_iOS', guid: 'ios-guid', names: ['', '', ''], versionCode: 0, billing: false, native: null });
+    expect(lines).toEqual(['call KP.iOS.APP.Api.AppGuid -> ']);
   });
 
   it('sends nothing for what the iOS shell does not serve', () => {

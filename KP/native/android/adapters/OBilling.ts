@@ -1,4 +1,4 @@
-import { IBilling, Param } from '../../../foundation/api/Billing';
+import { IBilling, Param, Product } from '../../../foundation/api/Billing';
 import type { CallbackInfo } from '../../../foundation/common/CallbackInfo';
 import { Event } from '../../../foundation/define/Event';
 import { isJsonObject } from '../../../foundation/util/jsonObject';
@@ -10,9 +10,20 @@ function orderDate(date: unknown): Date {
   return new Date(Number.parseInt(plainText(date) ?? '', 10));
 }
 
+/**
+ * The shell's product fields as own fields of the request's product. They are defined, not assigned, so a
+ * field named "__proto__" stays a field instead of replacing the product's prototype.
+ */
+function fillProduct(product: Product, fields: unknown): void {
+  if (!isJsonObject(fields)) return;
+  for (const [name, value] of Object.entries(fields)) {
+    Object.defineProperty(product, name, { value, writable: true, enumerable: true, configurable: true });
+  }
+}
+
 function toParam(product: unknown, order: Record<string, unknown>): Param {
   const param = new Param();
-  if (isJsonObject(product)) Object.assign(param.product, product);
+  fillProduct(param.product, product);
   param.order.id = plainText(order.id);
   param.order.date = orderDate(order.date);
   return param;
