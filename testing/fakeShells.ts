@@ -498,9 +498,19 @@ const textQuery = (returns: ShellType): FakeMethod => method(['String'], returns
 const commands = (names: readonly string[], impl: () => FakeMethod): Record<string, FakeMethod> =>
   Object.fromEntries(names.map((name) => [name, impl()]));
 
+/** The ad methods of a shell's ad class, named by `methodName`: each takes the request's JSON. */
+const adClass = (methodName: (operation: string) => string): Record<string, FakeMethod> => Object.fromEntries(
+  AD_OPERATIONS.map((name) => [methodName(name), textQuery(AD_QUERIES.includes(name) ? 'boolean' : 'void')]));
+
 /** Runtime class names the fake Android shell answers for its application object and its vibrator. */
 export const APPLICATION_CLASS = 'app.Main$Impl';
 export const VIBRATOR_CLASS = 'android.os.SystemVibrator';
+
+/** The ad operations both shells' ad classes take, each with the request's JSON. */
+export const AD_OPERATIONS = ['ShowBanner', 'RemoveBanner', 'NormalReady', 'ShowNormal', 'RewardReady', 'ShowReward'] as const;
+
+/** The readiness queries among them; the others are commands. */
+const AD_QUERIES: readonly string[] = ['NormalReady', 'RewardReady'];
 
 export const ANALYTICS_REPORTS = [
   'Event', 'EventBegin', 'EventEnd', 'PageBegin', 'PageEnd', 'LevelStart',
@@ -518,12 +528,7 @@ export function createFakeAndroidShell(): FakeShell {
     getSystemService: method(['String'], 'object', (name) => (name === 'vibrator' ? vibrator : null)),
   });
   return new FakeShell(androidDialect)
-    .define('kp.ADS.ExApi', { statics: {
-      ...commands(['ShowBanner', 'RemoveBanner', 'ShowNormal', 'ShowReward'], text),
-      NormalReady: textQuery('boolean'),
-      RewardReady: textQuery('boolean'),
-      Exist: query('boolean'),
-    } })
+    .define('kp.ADS.ExApi', { statics: { ...adClass((name) => name), Exist: query('boolean') } })
     .define('kp.APP.Api', { statics: { AppGuid: query('String') } })
     .define('kp.APP.ExApi', { statics: {
       ...commands(['Quit', 'UserAgreement', 'PrivacyPolicy'], () => query('void')),
@@ -543,11 +548,7 @@ export function createFakeAndroidShell(): FakeShell {
 /** A fake iOS shell: the bridge class "KP_Objc" with the shell's own module classes, named by their selectors. */
 export function createFakeIosShell(): FakeShell {
   return new FakeShell(iosDialect)
-    .define('test.KP_ADS_ExApi', { statics: {
-      ...commands(['ShowBanner:', 'RemoveBanner:', 'ShowNormal:', 'ShowReward:'], text),
-      'NormalReady:': textQuery('boolean'),
-      'RewardReady:': textQuery('boolean'),
-    } })
+    .define('test.KP_ADS_ExApi', { statics: adClass((name) => `${name}:`) })
     .define('test.KP_APP_Api', { statics: { AppGuid: query('String') } })
     .define('test.KP_GSA_ExApi', { statics: { 'Event:': text() } })
     .define('test.KP_Tools_StoreKitHelper', { statics: { ReviewApp: query('void'), 'PopApp:': text() } })

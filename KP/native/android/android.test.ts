@@ -3,7 +3,7 @@ import { Param as AdParam } from '../../foundation/api/AdService';
 import type { Param as BillingParam } from '../../foundation/api/Billing';
 import { Manager } from '../../foundation/common/Component';
 import { Event } from '../../foundation/define/Event';
-import { APPLICATION_CLASS, createFakeAndroidShell, VIBRATOR_CLASS, type FakeShell } from '../../../testing/fakeShells';
+import { AD_OPERATIONS, APPLICATION_CLASS, createFakeAndroidShell, VIBRATOR_CLASS, type FakeShell } from '../../../testing/fakeShells';
 import { NativeAd } from './adapters/NativeAd';
 import { OAdService } from './adapters/OAdService';
 import { OAnalytics } from './adapters/OAnalytics';
@@ -14,6 +14,9 @@ import { OPromo } from './adapters/OPromo';
 import { OVibrate } from './adapters/OVibrate';
 
 const HEX32 = /^[0-9a-f]{32}$/;
+
+/** What the readiness queries answer in these tests; the other ad operations answer nothing. */
+const readiness = new Map<string, boolean>([['NormalReady', false], ['RewardReady', true]]);
 
 /** An Android shell whose app class answers `channel`, booted through the SDK's load function. */
 function bootAndroid(channel = 'tongyong', setup: (shell: FakeShell) => void = () => undefined) {
@@ -115,20 +118,13 @@ describe('a rewarded video on the Android shell', () => {
     expect(fake.console.lines[1].text).toContain('ad sdk crashed');
   });
 
-  it.each([
-    ['ShowBanner', undefined],
-    ['RemoveBanner', undefined],
-    ['NormalReady', false],
-    ['ShowNormal', undefined],
-    ['RewardReady', true],
-    ['ShowReward', undefined],
-  ] as const)('%s sends the request JSON, with the game banner\'s place, to the shell method of that name', (operation, answer) => {
+  it.each(AD_OPERATIONS)('%s sends the request JSON, with the game banner\'s place, to the shell method of that name', (operation) => {
     const { shell, kp, record } = bootAndroid();
     const param = new kp.ADS.Param();
     param.place = kp.ADS.Place.BOTTOM | kp.ADS.Place.CENTER;
     const { result, lines, calls } = record(() => kp.ADS.Api[operation](param));
     const json = `{"cbi":"${shell.lastCbi('kp.ADS.ExApi', operation)}","id":null,"place":81,"extraAd":true,"template":true,"video":true}`;
-    expect(result).toBe(answer);
+    expect(result).toBe(readiness.get(operation));
     expect(lines).toEqual([`call KP.Android.ADS.ExApi.${operation} -> ${json}`]);
     expect(calls).toEqual([['kp.ADS.ExApi', operation, json]]);
   });

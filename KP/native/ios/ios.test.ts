@@ -2,10 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Param as AdParam } from '../../foundation/api/AdService';
 import { Manager } from '../../foundation/common/Component';
 import { Event } from '../../foundation/define/Event';
-import { createFakeIosShell, type ShellBootOptions } from '../../../testing/fakeShells';
+import { AD_OPERATIONS, createFakeIosShell, type ShellBootOptions } from '../../../testing/fakeShells';
 import { OAdService, OAnalytics, OAppCtl, OAppInfo, OPromo, OVibrate } from './adapters';
 
 const HEX32 = /^[0-9a-f]{32}$/;
+
+/** What the readiness queries answer in these tests; the other ad operations answer nothing. */
+const readiness = new Map<string, boolean>([['NormalReady', false], ['RewardReady', true]]);
 const CALL = 'Call_className:Call_methodName:Call_values:Call_obj:';
 
 function bootIos(options: ShellBootOptions = {}) {
@@ -72,18 +75,11 @@ describe('a rewarded video on the iOS shell', () => {
 });
 
 describe('iOS services', () => {
-  it.each([
-    ['ShowBanner', undefined],
-    ['RemoveBanner', undefined],
-    ['NormalReady', false],
-    ['ShowNormal', undefined],
-    ['RewardReady', true],
-    ['ShowReward', undefined],
-  ] as const)('%s sends the request JSON to the selector of that name', (operation, answer) => {
+  it.each(AD_OPERATIONS)('%s sends the request JSON to the selector of that name', (operation) => {
     const { shell, kp, record } = bootIos();
     const { result, lines, calls } = record(() => kp.ADS.Api[operation](new kp.ADS.Param()));
     const json = `{"cbi":"${shell.lastCbi('test.KP_ADS_ExApi', `${operation}:`)}","id":null,"place":0,"extraAd":true,"template":true,"video":true}`;
-    expect(result).toBe(answer);
+    expect(result).toBe(readiness.get(operation));
     expect(lines).toEqual([`call KP.iOS.ADS.ExApi.${operation} -> ${json}`]);
     expect(calls).toEqual([['test.KP_ADS_ExApi', `${operation}:`, json]]);
   });

@@ -1,4 +1,5 @@
-import { IBilling, Param, Product } from '../../../foundation/api/Billing';
+import type { Product } from '../../../foundation/api/Billing';
+import { IBilling, Param } from '../../../foundation/api/Billing';
 import type { CallbackInfo } from '../../../foundation/common/CallbackInfo';
 import { Event } from '../../../foundation/define/Event';
 import { isJsonObject } from '../../../foundation/util/jsonObject';
