@@ -1,5 +1,4 @@
-import type { Product } from '../../../foundation/api/Billing';
-import { IBilling, Param } from '../../../foundation/api/Billing';
+import { IBilling, Param, type Product } from '../../../foundation/api/Billing';
 import type { CallbackInfo } from '../../../foundation/common/CallbackInfo';
 import { Event } from '../../../foundation/define/Event';
 import { isJsonObject } from '../../../foundation/util/jsonObject';
