@@ -18,7 +18,7 @@ interface Sample {
 
 describe('engine in Chromium', () => {
   it('draws a fogged 3D box beneath a screen, and a press on the button reaches its click and the stage', async () => {
-    const page = await session.newPage('engine/browser/fixture/index.html');
+    const page = await session.newPage('testing/engine/page/index.html');
     await page.waitForFunction(() => window.fixture?.ready === true);
     // 360 px wide window: design pixels are halved. The button spans x 260..460, y 900..1000 in design pixels.
     const button: [number, number] = [180, 475];
@@ -44,7 +44,7 @@ describe('engine in Chromium', () => {
   });
 
   it('follows a window resize: the design is rescaled to the new width and presses land on the button', async () => {
-    const page = await session.newPage('engine/browser/fixture/index.html');
+    const page = await session.newPage('testing/engine/page/index.html');
     await page.waitForFunction(() => window.fixture?.ready === true);
     await page.setViewportSize({ width: 300, height: 700 });
     await page.waitForFunction(() => window.innerWidth === 300);
@@ -59,7 +59,7 @@ describe('engine in Chromium', () => {
 
   it('a touch tap reaches the button too', async () => {
     const page = await session.browser.newPage({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
-    await page.goto(`${session.url}engine/browser/fixture/index.html`);
+    await page.goto(`${session.url}testing/engine/page/index.html`);
     await page.waitForFunction(() => window.fixture?.ready === true);
     await page.touchscreen.tap(180, 475);
     await page.waitForFunction(() => window.fixture.clicks === 1);
