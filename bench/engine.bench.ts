@@ -3,7 +3,7 @@ import { bench, describe } from 'vitest';
 import { UiRenderer } from '../engine/browser/uiRenderer';
 import type { ControlDef } from '../engine/formats';
 import { ImageStore } from '../engine/browser/images';
-import { box, node, sceneFromRoot } from '../engine/scene3d/sceneFixture';
+import { box, node, sceneFromRoot } from '../testing/engine/sceneFixture';
 import { PictureIndex } from '../engine/ui/pictures';
 import { ScreenScene } from '../engine/ui/screenScene';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createHeadlessEngine } from './headless';
-import { box, node, sceneOf } from './scene3d/sceneFixture';
+import { box, node, sceneOf } from '../testing/engine/sceneFixture';
 
 function engine(): ReturnType<typeof createHeadlessEngine> {
   return createHeadlessEngine({ readFile: () => Promise.reject(new Error('no files')), log: { log: () => {}, error: () => {} } });

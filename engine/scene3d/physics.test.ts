@@ -2,7 +2,7 @@ import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import type { SceneNode } from './node';
 import type { Scene3D } from './scene';
-import { box, node, sceneOf } from './sceneFixture';
+import { box, node, sceneOf } from '../../testing/engine/sceneFixture';
 
 class Recorder {
   readonly events: string[] = [];

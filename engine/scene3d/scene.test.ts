@@ -1,7 +1,7 @@
 import { AnimationClip, BoxGeometry, Group, Mesh, MeshBasicMaterial, NumberKeyframeTrack, SRGBColorSpace } from 'three';
 import { describe, expect, it } from 'vitest';
 import type { SceneNode } from './node';
-import { box, node, sceneFromRoot, sceneOf } from './sceneFixture';
+import { box, node, sceneFromRoot, sceneOf } from '../../testing/engine/sceneFixture';
 import { Script } from './script';
 
 class Counter extends Script {

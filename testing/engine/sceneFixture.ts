@@ -1,6 +1,6 @@
 import { Group, type Object3D } from 'three';
-import type { ColliderDef, NodeUserData } from '../formats';
-import { Scene3D } from './scene';
+import type { ColliderDef, NodeUserData } from '../../engine/formats';
+import { Scene3D } from '../../engine/scene3d/scene';
 
 /** Small scenes for tests and benchmarks, built through the scene file format as content reaches the engine. */
 export function node(name: string, at: [number, number, number], data: NodeUserData = {}, children: Object3D[] = []): Object3D {
