@@ -27,3 +27,9 @@ export function maskLine(text: string): string {
 export function maskJson(value: unknown): string {
   return maskLine(safeJson(value));
 }
+
+/** A request's error text, "<status> - <body>", with the server's body masked: it may echo what was sent. */
+export function maskError(error: string): string {
+  const at = error.indexOf(' - ') + 3;
+  return error.slice(0, at) + maskLine(error.slice(at));
+}

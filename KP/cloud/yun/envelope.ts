@@ -2,7 +2,7 @@ import { WWW } from '../../foundation/common/WWW';
 import { isJsonObject } from '../../foundation/util/jsonObject';
 import { log } from '../../foundation/util/log';
 import { serviceUrl } from '../address';
-import { maskJson, maskLine } from '../secrets';
+import { maskError, maskJson, maskLine } from '../secrets';
 
 /** The cloud's services: player requests on "/player", logins on "/login". */
 export type YunPath = '/player' | '/login';
@@ -29,12 +29,6 @@ function readReply(text: string): Record<string, unknown> | null {
   } catch {
     return null;
   }
-}
-
-/** A request's error text, "<status> - <body>", with the server's body masked. */
-function maskedError(error: string): string {
-  const at = error.indexOf(' - ') + 3;
-  return error.slice(0, at) + maskLine(error.slice(at));
 }
 
 /** The parameters' JSON text; null (logged) when JSON cannot write them, such as a cycle or a BigInt. */
@@ -68,7 +62,7 @@ export async function postEnvelope(
   request.logError = false;
   request.logText = false;
   await request.Send('post', 'form');
-  if (request.error !== null) log(`${request.logTag} error -> ${maskedError(request.error)}`);
+  if (request.error !== null) log(`${request.logTag} error -> ${maskError(request.error)}`);
   if (request.text === null) return null;
   if (logs.logText === true) log(`${request.logTag} text -> ${maskLine(request.text)}`);
   const reply = readReply(request.text);

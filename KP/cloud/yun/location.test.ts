@@ -44,7 +44,10 @@ describe('location and server clock', () => {
     expect(Location.NowTime()).toBe(FAKE_EPOCH + 3600_000);
     await cloud.fake.clock.advanceAsync(5000);
     expect(Location.NowTime()).toBe(FAKE_EPOCH + 3605_000);
-    expect(cloud.fake.console.texts().some((text) => text.includes(' text -> {"code":200'))).toBe(true);
+    const texts = cloud.fake.console.texts();
+    const masked = { code: 200, data: { ip: '***', country: '***', province: '***', city: '***', server_time: HOUR_AHEAD_SECONDS } };
+    expect(texts.filter((text) => text.endsWith(` text -> ${JSON.stringify(masked)}`))).toHaveLength(1);
+    expect(texts.join('\n')).not.toMatch(/Hangzhou|Zhejiang/);
   });
 
   it('changes nothing on a refused, unreadable or failed query, and leaves the first-sync signal pending', async () => {

@@ -1,7 +1,9 @@
 import { perSdk, platform } from '../../foundation/boot/context';
 import { WWW } from '../../foundation/common/WWW';
 import { isJsonObject } from '../../foundation/util/jsonObject';
+import { log } from '../../foundation/util/log';
 import { serviceUrl } from '../address';
+import { maskError, maskLine } from '../secrets';
 
 const LOCATION_SYNC_PERIOD_MS = 600000;
 
@@ -27,6 +29,23 @@ const state = perSdk(() => {
 
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
+}
+
+/** Where the player is: shown in the log as "***". */
+const PLACE_FIELDS = ['ip', 'country', 'province', 'city'];
+
+/** The reply for the log: the player's place masked, the rest (code, server time) as it came. */
+function loggedReply(reply: string): string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(reply);
+  } catch {
+    return maskLine(reply);
+  }
+  if (!isJsonObject(parsed) || !isJsonObject(parsed.data)) return maskLine(reply);
+  const data: Record<string, unknown> = { ...parsed.data };
+  for (const name of PLACE_FIELDS) if (name in data) data[name] = '***';
+  return maskLine(JSON.stringify({ ...parsed, data }));
 }
 
 /** The reply's fix when it is a JSON object with code 200 and a readable server time; null otherwise. */
@@ -79,8 +98,10 @@ export class Location {
     const url = serviceUrl('yunApiHost', '/getIp');
     if (url === null) return;
     const request = new WWW(url);
-    request.logText = true;
+    request.logError = false;
     await request.Send('get');
+    if (request.error !== null) log(`${request.logTag} error -> ${maskError(request.error)}`);
+    if (request.text !== null) log(`${request.logTag} text -> ${loggedReply(request.text)}`);
     const fix = request.text === null ? null : readFix(request.text);
     if (fix === null) return;
     const current = state();
