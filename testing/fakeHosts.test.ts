@@ -3,15 +3,15 @@ import { FakeGlobal } from './fakePlatform';
 import { installFakeHost, oppoQg } from './fakeHosts';
 
 type Fn = (...args: unknown[]) => unknown;
-const call = (target: Record<string, Fn>, method: string, ...args: unknown[]): unknown => target[method]?.(...args);
+const call = (target: Record<string, unknown>, method: string, ...args: unknown[]): unknown => (target[method] as Fn)(...args);
 
 describe('fake host kit', () => {
   it('installs the host under its global name and records every call in one journal', () => {
     const scope = new FakeGlobal();
     const host = installFakeHost(scope, oppoQg);
-    const qg = scope.get('qg') as Record<string, Fn>;
+    const qg = scope.get('qg') as Record<string, unknown>;
     const rec = { posId: 'p' };
-    const ad = call(qg, 'createRewardedVideoAd', rec) as Record<string, Fn>;
+    const ad = call(qg, 'createRewardedVideoAd', rec) as Record<string, unknown>;
     call(ad, 'load');
     call(qg, 'reportMonitor', '', 0);
     expect(host.journal.map((c) => `${c.target}.${c.method}`)).toEqual([
@@ -24,7 +24,7 @@ describe('fake host kit', () => {
 
   it('removes one handler with an argument, all of them without, and refuses events on destroyed ads', () => {
     const host = installFakeHost(new FakeGlobal(), oppoQg);
-    const ad = call(host.target, 'createBannerAd', {}) as Record<string, Fn>;
+    const ad = call(host.target, 'createBannerAd', {}) as Record<string, unknown>;
     const seen: string[] = [];
     const a = () => seen.push('a');
     const b = () => seen.push('b');

@@ -14,7 +14,10 @@ import type { RuntimeFlags } from '../KP/foundation/platform/types';
 import type { Settings } from '../KP/foundation/settings';
 import { loadKP } from '../KP/load';
 import { type FakePlatform, type FakePlatformOptions, createFakePlatform } from './fakePlatform';
+import { oppoQg } from './hostFlavours';
 import { loadFakeSdk } from './fakeSdk';
+
+export * from './hostFlavours';
 
 export type HostHandler = (...args: unknown[]) => unknown;
 
@@ -27,28 +30,38 @@ export interface HostCall {
   readonly argc: number;
 }
 
-/** Methods and events of one kind of host ad object. */
+/** Methods and events of one kind of host object (an ad, a button, the recorder). */
 export interface AdShape {
   readonly kind: string;
-  /** Methods that are recorded and do nothing else (`show`, `load`, `reportAdShow`, ...). `destroy` is always there. */
+  /** Methods that are recorded and answer what the test set (`show`, `load`, `reportAdShow`, ...). */
   readonly methods: readonly string[];
   /** Events in upper camel case; each gives `on<Event>(h)` and `off<Event>(h?)`. */
   readonly events: readonly string[];
+  /** Events with `on<Event>(h)` only. */
+  readonly onOnly?: readonly string[];
   /** Fields of the creator's record that the host object holds itself (the same objects), such as `style`. */
   readonly fields?: readonly string[];
+  /** Fields the host sets on the object itself, such as a button's `buttonId`. */
+  readonly values?: Readonly<Record<string, unknown>>;
+  /** False for an object without `destroy`; true by default. */
+  readonly destroy?: boolean;
 }
 
 export interface HostFlavour {
   /** Name of the global object. */
   readonly global: string;
-  /** Creator method name to the shape of the ad object that it returns. */
+  /** Creator method name to the shape of the object that it returns, a new one per call. */
   readonly creators: ReadonlyMap<string, AdShape>;
+  /** Getters that answer one object of that shape, made at the first call and the same at every later one. */
+  readonly singletons?: ReadonlyMap<string, AdShape>;
   /** Methods whose only argument is a record with the handlers `success`, `fail` and `complete`. */
   readonly requests: readonly string[];
   /** Synchronous getters; each answers the value set with `FakeHost.answer`. */
   readonly getters: readonly string[];
-  /** Methods that are only recorded. */
+  /** Methods that are only recorded (and answer what the test set with `FakeHost.answer`). */
   readonly commands: readonly string[];
+  /** Events of the host global itself (`wx.onShow`), fired with `FakeHost.emit`. */
+  readonly events?: readonly string[];
 }
 
 /** Where a fake host is installed: the page's global scope of the fake platform. */
@@ -57,6 +70,7 @@ export interface GlobalSlot {
 }
 
 type Journal = HostCall[];
+type Target = Record<string, unknown>;
 
 function record(journal: Journal, own: HostCall[], target: string, method: string, args: unknown[]): void {
   const call = { target, method, args, argc: args.length };
@@ -64,39 +78,44 @@ function record(journal: Journal, own: HostCall[], target: string, method: strin
   journal.push(call);
 }
 
-/** A host ad object whose events the test fires. */
-export class FakeAd {
-  readonly calls: HostCall[] = [];
-  destroyed = false;
-  /** The object handed to the SDK. */
-  readonly target: Record<string, HostHandler> = {};
+/** Names that test tools and the language probe on any object; a strict fake answers them as a plain object does. */
+const PROBES = new Set(['then', 'toJSON', 'asymmetricMatch', 'nodeType', 'tagName', '$$typeof', 'constructor']);
+
+/**
+ * The object handed to the SDK: reading a member the host does not have fails loudly, so a wrong wire
+ * cannot pass as an absent feature. Asking with `in` answers honestly, as guards do.
+ */
+function strict(name: string, raw: Target): Target {
+  return new Proxy(raw, {
+    get(target, key, receiver) {
+      if (typeof key === 'string' && !(key in target) && !PROBES.has(key)) {
+        throw new Error(`fake ${name} has no member "${key}"`);
+      }
+      return Reflect.get(target, key, receiver) as unknown;
+    },
+  });
+}
+
+/** Handler lists of the events of one host object. */
+class EventTable {
   private readonly handlers = new Map<string, HostHandler[]>();
 
   constructor(
-    readonly shape: AdShape,
-    readonly name: string,
-    /** The record that the creator was called with, kept by reference. */
-    readonly createRecord: unknown,
-    journal: Journal,
+    private readonly owner: string,
+    private readonly events: readonly string[],
+    onOnly: readonly string[] = [],
   ) {
-    const call = (method: string, run?: (args: unknown[]) => void) => {
-      this.target[method] = (...args: unknown[]) => {
-        record(journal, this.calls, name, method, args);
-        run?.(args);
-        return undefined;
-      };
-    };
-    const own = (createRecord ?? {}) as Record<string, unknown>;
-    for (const field of shape.fields ?? []) (this.target as Record<string, unknown>)[field] = own[field];
-    for (const method of shape.methods) call(method);
-    call('destroy', () => {
-      this.destroyed = true;
-    });
-    for (const event of shape.events) {
-      this.handlers.set(event, []);
+    for (const event of [...events, ...onOnly]) this.handlers.set(event, []);
+  }
+
+  /** Adds `on<Event>` and `off<Event>` (`on<Event>` only for the on-only events), recorded by `call`, to a host object. */
+  wire(call: (method: string, run: (args: unknown[]) => unknown) => void): void {
+    for (const event of this.handlers.keys()) {
       call(`on${event}`, ([h]) => {
         if (typeof h === 'function') this.list(event).push(h as HostHandler);
       });
+    }
+    for (const event of this.events) {
       call(`off${event}`, (args) => {
         const list = this.list(event);
         if (args.length === 0) list.length = 0;
@@ -108,27 +127,88 @@ export class FakeAd {
     }
   }
 
-  /** Fires a host event: runs the handlers registered now, in order, and answers how many ran. */
-  emit(event: string, result?: unknown): number {
-    if (this.destroyed) throw new Error(`${this.name}: ${event} fired on a destroyed ad`);
+  /** Runs the handlers registered now, in order, and answers how many ran. */
+  emit(event: string, result: unknown): number {
     const list = [...this.list(event)];
     for (const h of list) h(result);
     return list.length;
   }
 
-  handlerCount(event: string): number {
+  count(event: string): number {
     return this.list(event).length;
-  }
-
-  /** Names of the methods called on this ad, in order. */
-  methods(): string[] {
-    return this.calls.map((c) => c.method);
   }
 
   private list(event: string): HostHandler[] {
     const list = this.handlers.get(event);
-    if (!list) throw new Error(`${this.name} has no event ${event}`);
+    if (!list) throw new Error(`${this.owner} has no event ${event}`);
     return list;
+  }
+}
+
+/** What a recorded method answers: a fixed value, or one made at each call (a fresh promise, say). */
+export type Answer = { readonly value: unknown } | { readonly make: () => unknown };
+
+const answerOf = (answer: Answer | undefined): unknown =>
+  answer === undefined ? undefined : 'make' in answer ? answer.make() : answer.value;
+
+/** A host object whose events the test fires. */
+export class FakeAd {
+  readonly calls: HostCall[] = [];
+  destroyed = false;
+  /** The object handed to the SDK. */
+  readonly target: Target;
+  private readonly raw: Target = {};
+  private readonly events: EventTable;
+  private readonly answers: Map<string, Answer>;
+
+  constructor(
+    readonly shape: AdShape,
+    readonly name: string,
+    /** The record that the creator was called with, kept by reference. */
+    readonly createRecord: unknown,
+    journal: Journal,
+    answers: ReadonlyMap<string, Answer> = new Map(),
+  ) {
+    this.answers = new Map(answers);
+    this.events = new EventTable(name, shape.events, shape.onOnly);
+    const call = (method: string, run: (args: unknown[]) => unknown) => {
+      this.raw[method] = (...args: unknown[]) => {
+        record(journal, this.calls, name, method, args);
+        return run(args);
+      };
+    };
+    const own = (createRecord ?? {}) as Target;
+    for (const field of shape.fields ?? []) this.raw[field] = own[field];
+    Object.assign(this.raw, shape.values);
+    for (const method of shape.methods) call(method, () => answerOf(this.answers.get(method)));
+    if (shape.destroy !== false) {
+      call('destroy', () => {
+        this.destroyed = true;
+      });
+    }
+    this.events.wire(call);
+    this.target = strict(name, this.raw);
+  }
+
+  /** Sets what one of this object's methods answers from now on. */
+  answer(method: string, answer: Answer): this {
+    this.answers.set(method, answer);
+    return this;
+  }
+
+  /** Fires a host event: runs the handlers registered now, in order, and answers how many ran. */
+  emit(event: string, result?: unknown): number {
+    if (this.destroyed) throw new Error(`${this.name}: ${event} fired on a destroyed ad`);
+    return this.events.emit(event, result);
+  }
+
+  handlerCount(event: string): number {
+    return this.events.count(event);
+  }
+
+  /** Names of the methods called on this object, in order. */
+  methods(): string[] {
+    return this.calls.map((c) => c.method);
   }
 }
 
@@ -164,28 +244,37 @@ export class HostRequest {
 export class FakeHost {
   /** Calls on the host global itself. */
   readonly calls: HostCall[] = [];
-  /** Every call on the host and on its ad objects, in order. */
+  /** Every call on the host and on its objects, in order. */
   readonly journal: HostCall[] = [];
   readonly ads: FakeAd[] = [];
-  readonly target: Record<string, HostHandler> = {};
+  /** The object handed to the SDK. */
+  readonly target: Target;
+  private readonly raw: Target = {};
   private readonly requestLog: HostRequest[] = [];
-  private readonly answers = new Map<string, unknown>();
+  private readonly answers = new Map<string, Answer>();
   private readonly autos = new Map<string, (request: HostRequest) => void>();
+  private readonly adAnswers = new Map<string, Map<string, Answer>>();
+  private readonly emptyCreators = new Set<string>();
+  private readonly singletons = new Map<string, FakeAd>();
+  private readonly events: EventTable;
 
   constructor(readonly flavour: HostFlavour) {
     const name = flavour.global;
+    this.events = new EventTable(name, flavour.events ?? []);
     const method = (m: string, run: (args: unknown[]) => unknown) => {
-      this.target[m] = (...args: unknown[]) => {
+      this.raw[m] = (...args: unknown[]) => {
         record(this.journal, this.calls, name, m, args);
         return run(args);
       };
     };
     for (const [creator, shape] of flavour.creators) {
-      method(creator, ([rec]) => {
-        const index = this.ads.filter((a) => a.shape.kind === shape.kind).length;
-        const ad = new FakeAd(shape, `${shape.kind}#${index}`, rec, this.journal);
-        this.ads.push(ad);
-        return ad.target;
+      method(creator, ([rec]) => (this.emptyCreators.has(creator) ? undefined : this.make(shape, rec).target));
+    }
+    for (const [getter, shape] of flavour.singletons ?? []) {
+      method(getter, () => {
+        const made = this.singletons.get(getter) ?? this.make(shape, undefined);
+        this.singletons.set(getter, made);
+        return made.target;
       });
     }
     for (const m of flavour.requests) {
@@ -196,8 +285,9 @@ export class FakeHost {
         return undefined;
       });
     }
-    for (const m of flavour.getters) method(m, () => this.answers.get(m));
-    for (const m of flavour.commands) method(m, () => undefined);
+    for (const m of [...flavour.getters, ...flavour.commands]) method(m, () => answerOf(this.answers.get(m)));
+    this.events.wire(method);
+    this.target = strict(name, this.raw);
   }
 
   /** Puts this host into a global scope under its name. */
@@ -208,14 +298,29 @@ export class FakeHost {
 
   /** Takes a method away from the host object, as a host that lacks it. */
   remove(method: string): this {
-    const target: Partial<Record<string, HostHandler>> = this.target;
-    delete target[method];
+    const raw: Partial<Target> = this.raw;
+    delete raw[method];
     return this;
   }
 
-  /** Sets what a getter answers. */
-  answer(getter: string, value: unknown): this {
-    this.answers.set(getter, value);
+  /** Sets what a getter or command answers. */
+  answer(method: string, value: unknown): this {
+    this.answers.set(method, { value });
+    return this;
+  }
+
+  /** Makes a creator answer nothing (a host that could not make the object). */
+  emptyCreator(creator: string): this {
+    this.emptyCreators.add(creator);
+    return this;
+  }
+
+  /** Sets what a method answers on every object of a kind, made already or later (a promise, say). */
+  answerOnAds(kind: string, method: string, answer: Answer): this {
+    const answers = this.adAnswers.get(kind) ?? new Map<string, Answer>();
+    answers.set(method, answer);
+    this.adAnswers.set(kind, answers);
+    for (const ad of this.adsOf(kind)) ad.answer(method, answer);
     return this;
   }
 
@@ -223,6 +328,15 @@ export class FakeHost {
   auto(method: string, script: (request: HostRequest) => void): this {
     this.autos.set(method, script);
     return this;
+  }
+
+  /** Fires an event of the host global (`onShow`), and answers how many handlers ran. */
+  emit(event: string, result?: unknown): number {
+    return this.events.emit(event, result);
+  }
+
+  handlerCount(event: string): number {
+    return this.events.count(event);
   }
 
   /** Every call of a request method so far. */
@@ -238,12 +352,19 @@ export class FakeHost {
     return found;
   }
 
-  /** Ad objects of one kind, in creation order. */
+  /** The last (or the i-th) call of any method on the host global; throws when there is none. */
+  call(method: string, i = -1): HostCall {
+    const found = this.calls.filter((c) => c.method === method).at(i);
+    if (!found) throw new Error(`${this.flavour.global}.${method} was not called`);
+    return found;
+  }
+
+  /** Objects of one kind, in creation order. */
   adsOf(kind: string): FakeAd[] {
     return this.ads.filter((a) => a.shape.kind === kind);
   }
 
-  /** The i-th ad object of a kind (the last when i is -1); throws when there is none. */
+  /** The i-th object of a kind (the last when i is -1); throws when there is none. */
   ad(kind: string, i = -1): FakeAd {
     const found = this.adsOf(kind).at(i);
     if (!found) throw new Error(`no ${kind} ad was created`);
@@ -254,67 +375,14 @@ export class FakeHost {
   methods(): string[] {
     return this.calls.map((c) => c.method);
   }
+
+  private make(shape: AdShape, rec: unknown): FakeAd {
+    const index = this.adsOf(shape.kind).length;
+    const ad = new FakeAd(shape, `${shape.kind}#${index}`, rec, this.journal, this.adAnswers.get(shape.kind));
+    this.ads.push(ad);
+    return ad;
+  }
 }
-
-const oppoAds = {
-  banner: { kind: 'banner', methods: ['show', 'hide'], events: ['Show', 'Hide', 'Error', 'Resize'] },
-  insert: { kind: 'insert', methods: ['load', 'show'], events: ['Load', 'Show', 'Error'] },
-  video: { kind: 'video', methods: ['load', 'show'], events: ['Load', 'VideoStart', 'Rewarded', 'Close', 'Error'] },
-  native: { kind: 'native', methods: ['load', 'reportAdShow', 'reportAdClick'], events: ['Load', 'Error'] },
-} as const satisfies Record<string, AdShape>;
-
-/** The OPPO quick-game runtime. */
-export const oppoQg: HostFlavour = {
-  global: 'qg',
-  creators: new Map<string, AdShape>([
-    ['createBannerAd', oppoAds.banner],
-    ['createInsertAd', oppoAds.insert],
-    ['createRewardedVideoAd', oppoAds.video],
-    ['createNativeAd', oppoAds.native],
-  ]),
-  requests: [
-    'initAdService',
-    'installShortcut',
-    'hasShortcutInstalled',
-    'navigateToMiniGame',
-    'login',
-    'loadingComplete',
-    'vibrateShort',
-    'vibrateLong',
-  ],
-  getters: ['getLaunchOptionsSync'],
-  commands: ['setLoadingProgress', 'reportMonitor'],
-};
-
-const qqAds = {
-  banner: { kind: 'banner', methods: ['show', 'hide'], events: ['Load', 'Error', 'Resize'], fields: ['style'] },
-  insert: { kind: 'insert', methods: ['load', 'show'], events: ['Load', 'Close', 'Error'] },
-  video: { kind: 'video', methods: ['load', 'show'], events: ['Load', 'Error', 'Close'] },
-} as const satisfies Record<string, AdShape>;
-
-/** The QQ mini-game host. */
-export const qq: HostFlavour = {
-  global: 'qq',
-  creators: new Map<string, AdShape>([
-    ['createBannerAd', qqAds.banner],
-    ['createInterstitialAd', qqAds.insert],
-    ['createRewardedVideoAd', qqAds.video],
-  ]),
-  requests: [
-    'showShareMenu',
-    'shareAppMessage',
-    'updateShareMenu',
-    'hideShareMenu',
-    'getShareInfo',
-    'navigateToMiniProgram',
-    'showModal',
-    'addColorSign',
-    'vibrateShort',
-    'vibrateLong',
-  ],
-  getters: [],
-  commands: ['onShareAppMessage', 'offShareAppMessage'],
-};
 
 /** A new fake host of the given flavour, installed in the scope. */
 export function installFakeHost(scope: GlobalSlot, flavour: HostFlavour): FakeHost {

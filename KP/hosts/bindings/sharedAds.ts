@@ -1,98 +1,59 @@
-import type { HostListener } from './conventions';
+import { HostHeld, type HostObject, hostWrapper } from './forwarding';
 
 /**
- * The ad wrapper forms that several hosts share (QQ's among them): every `Off` method hands its handler
- * to the host, and `Show`, `Hide` and `Load` give back what the host's call returns.
+ * The wrapper forms that several hosts share. Every `Off` method of these hands its handler to the host;
+ * `Show`, `Hide` and `Load` give back what the host's call returns (a promise on some hosts), and
+ * `Destroy` returns nothing.
  */
 
-/** The load and error events every one of these ad objects reports. */
-interface ListenedObject {
-  onLoad(h: HostListener): void;
-  offLoad(h: HostListener): void;
-  onError(h: HostListener): void;
-  offError(h: HostListener): void;
-}
+const styledBannerForm = { returning: ['show', 'hide'], silent: ['destroy'], events: ['Load', 'Error', 'Resize'] } as const;
+const interstitialForm = { returning: ['load', 'show'], silent: ['destroy'], events: ['Load', 'Close', 'Error'] } as const;
+const rewardedVideoForm = { returning: ['load', 'show'], events: ['Load', 'Error', 'Close'] } as const;
+const selfLoadingForm = { returning: ['show'], events: ['Load', 'Error', 'Close'] } as const;
+const tappedButtonForm = { returning: ['show', 'hide'], silent: ['destroy'], events: ['Tap'] } as const;
 
-/** A host banner with a live style record. */
-export interface StyledBannerObject<S> extends ListenedObject {
-  style: S;
-  show(): unknown;
-  hide(): unknown;
-  destroy(): unknown;
-  onResize(h: HostListener): void;
-  offResize(h: HostListener): void;
-}
+/** A host banner with a live style record (QQ, ByteDance, WeChat). */
+export type StyledBannerObject<S> = HostObject<typeof styledBannerForm> & { style: S };
 
-/** A full-screen ad: loaded, shown, then closed by the player. */
-export interface RewardedVideoObject extends ListenedObject {
-  load(): unknown;
-  show(): unknown;
-  onClose(h: HostListener): void;
-  offClose(h: HostListener): void;
-}
-
-export interface InterstitialObject extends RewardedVideoObject {
-  destroy(): unknown;
-}
-
-class ListenedAd<T extends ListenedObject> {
-  constructor(readonly ad: T) {}
-  OnLoad(h: HostListener): void {
-    this.ad.onLoad(h);
+export class BannerAd<S> extends hostWrapper(styledBannerForm) {
+  declare readonly ad: StyledBannerObject<S>;
+  constructor(ad: StyledBannerObject<S>) {
+    super(ad);
   }
-  OffLoad(h: HostListener): void {
-    this.ad.offLoad(h);
-  }
-  OnError(h: HostListener): void {
-    this.ad.onError(h);
-  }
-  OffError(h: HostListener): void {
-    this.ad.offError(h);
-  }
-}
-
-export class BannerAd<S> extends ListenedAd<StyledBannerObject<S>> {
   /** The host object's own style record: writing into it moves the banner on the host. */
   get style(): S {
     return this.ad.style;
   }
-  Show(): unknown {
-    return this.ad.show();
-  }
-  Hide(): unknown {
-    return this.ad.hide();
-  }
-  Destroy(): void {
-    this.ad.destroy();
-  }
-  OnResize(h: HostListener): void {
-    this.ad.onResize(h);
-  }
-  OffResize(h: HostListener): void {
-    this.ad.offResize(h);
-  }
 }
 
-class FullScreenAd<T extends RewardedVideoObject> extends ListenedAd<T> {
-  Load(): unknown {
-    return this.ad.load();
-  }
-  Show(): unknown {
-    return this.ad.show();
-  }
-  OnClose(h: HostListener): void {
-    this.ad.onClose(h);
-  }
-  OffClose(h: HostListener): void {
-    this.ad.offClose(h);
-  }
+/** A loaded, shown and closed full-screen ad that the user destroys (QQ, ByteDance, WeChat). */
+export type InterstitialObject = HostObject<typeof interstitialForm>;
+export class InterstitialAd extends hostWrapper(interstitialForm) {}
+
+/** A rewarded video that offers no destroy (QQ, ByteDance, vivo, Xiaomi). */
+export type RewardedVideoObject = HostObject<typeof rewardedVideoForm>;
+export class RewardedVideoAd extends hostWrapper(rewardedVideoForm) {}
+
+/** An interstitial the host loads at creation: shown only, never loaded nor destroyed (vivo, Xiaomi). */
+export type SelfLoadingInterstitialObject = HostObject<typeof selfLoadingForm>;
+export class SelfLoadingInterstitialAd extends hostWrapper(selfLoadingForm) {}
+
+/** A button the host draws over the game and reports taps of (the ByteDance more-games and WeChat user-info buttons). */
+export type TappedButtonObject = HostObject<typeof tappedButtonForm>;
+export const TappedButton = hostWrapper(tappedButtonForm);
+
+/** What a native ad object offers beyond forwarding: the reports of a native ad's display and click. */
+export interface NativeReportObject {
+  reportAdShow(rec: { adId: unknown }): void;
+  reportAdClick(rec: { adId: unknown }): void;
 }
 
-export class InterstitialAd extends FullScreenAd<InterstitialObject> {
-  Destroy(): void {
-    this.ad.destroy();
+/** The display and click reports of the native ads (OPPO, vivo), each a new record holding the ad id. */
+export class NativeReports extends HostHeld<NativeReportObject> {
+  ReportAdShow(adId: unknown): void {
+    this.ad.reportAdShow({ adId });
+  }
+  ReportAdClick(adId: unknown): void {
+    this.ad.reportAdClick({ adId });
   }
 }
-
-/** A rewarded video; these hosts offer no destroy for it. */
-export class RewardedVideoAd extends FullScreenAd<RewardedVideoObject> {}

@@ -1,5 +1,5 @@
 import type { HostListener } from '../conventions';
-import { hostExists, hostObject } from '../hostScope';
+import { hasMethod, hostExists, hostObject, type Maybe, wrapHostObject } from '../hostScope';
 import {
   BannerAd, InterstitialAd, type InterstitialObject, RewardedVideoAd, type RewardedVideoObject, type StyledBannerObject,
 } from '../sharedAds';
@@ -22,9 +22,9 @@ export interface QqHost {
   addColorSign(parm: unknown): void;
   vibrateShort(parm: unknown): void;
   vibrateLong(parm: unknown): void;
-  createBannerAd(rec: { adUnitId: string; style: BannerAdStyle }): StyledBannerObject<BannerAdStyle>;
-  createInterstitialAd?(rec: { adUnitId: string }): InterstitialObject;
-  createRewardedVideoAd(rec: { adUnitId: string }): RewardedVideoObject;
+  createBannerAd(rec: { adUnitId: string; style: BannerAdStyle }): Maybe<StyledBannerObject<BannerAdStyle>>;
+  createInterstitialAd?(rec: { adUnitId: string }): Maybe<InterstitialObject>;
+  createRewardedVideoAd(rec: { adUnitId: string }): Maybe<RewardedVideoObject>;
 }
 
 const qq = (): QqHost => hostObject<QqHost>('qq');
@@ -68,16 +68,17 @@ export function VibrateShort(parm: unknown): void {
 export function VibrateLong(parm: unknown): void {
   qq().vibrateLong(parm);
 }
-/** The host gets the caller's style record itself. */
-export function CreateBannerAd(adUnitId: string, style: BannerAdStyle): BannerAd<BannerAdStyle> {
-  return new BannerAd(qq().createBannerAd({ adUnitId, style }));
+/** The host gets the caller's style record itself. Each creator answers null when the host made no object. */
+export function CreateBannerAd(adUnitId: string, style: BannerAdStyle): BannerAd<BannerAdStyle> | null {
+  return wrapHostObject(BannerAd, qq().createBannerAd({ adUnitId, style }));
 }
 /** Null, without a host call, on a host that offers no interstitials. */
 export function CreateInterstitialAd(adUnitId: string): InterstitialAd | null {
   const host = qq();
-  if (typeof host.createInterstitialAd !== 'function') return null;
-  return new InterstitialAd(host.createInterstitialAd({ adUnitId }));
+  return hasMethod(host, 'createInterstitialAd')
+    ? wrapHostObject(InterstitialAd, host.createInterstitialAd({ adUnitId }))
+    : null;
 }
-export function CreateRewardedVideoAd(adUnitId: string): RewardedVideoAd {
-  return new RewardedVideoAd(qq().createRewardedVideoAd({ adUnitId }));
+export function CreateRewardedVideoAd(adUnitId: string): RewardedVideoAd | null {
+  return wrapHostObject(RewardedVideoAd, qq().createRewardedVideoAd({ adUnitId }));
 }

@@ -45,7 +45,7 @@ describe('QQ binding', () => {
     const style = { left: 0, top: 0, width: 720, height: 180 };
     const banner = QQ.CreateBannerAd('b1', style);
     expect((host.ad('banner').createRecord as { style: unknown }).style).toBe(style);
-    expect(banner.style).toBe(style);
+    expect(banner?.style).toBe(style);
   });
 
   it('hands Off handlers over and offers no destroy on the video', () => {
@@ -53,6 +53,6 @@ describe('QQ binding', () => {
     const h = () => undefined;
     QQ.CreateInterstitialAd('i')?.OffClose(h);
     expect(host.ad('insert').calls[0]?.args).toEqual([h]);
-    expect('Destroy' in QQ.CreateRewardedVideoAd('v')).toBe(false);
+    expect(QQ.CreateRewardedVideoAd('v')).not.toHaveProperty('Destroy');
   });
 });

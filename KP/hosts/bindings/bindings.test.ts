@@ -1,0 +1,333 @@
+import { describe, expect, it } from 'vitest';
+import { type FakeHost, type HostFlavour, hostOnBareSdk, oppoQg, qq, tt, wx } from '../../../testing/fakeHosts';
+import { loadFakeSdk } from '../../../testing/fakeSdk';
+import * as QG from './oppoQg';
+import * as QQ from './qq';
+import * as TT from './tt';
+import * as WX from './wx';
+
+/**
+ * What every binding does alike, one row per host member: creators hand the host exactly the fields set,
+ * wrappers reach the host object's methods of the same names, thin functions pass their arguments over
+ * unchanged, guards call nothing on a host without the method.
+ */
+
+const style = { left: 1, top: 2, width: 300, height: 75 };
+const noop = (): undefined => undefined;
+
+interface CreatorRow {
+  readonly flavour: HostFlavour;
+  readonly create: () => object | null;
+  readonly creator: string;
+  readonly kind: string;
+  readonly record: Record<string, unknown>;
+}
+
+const creators: Record<string, CreatorRow> = {
+  'QQ banner': { flavour: qq, create: () => QQ.CreateBannerAd('b', style), creator: 'createBannerAd', kind: 'banner', record: { adUnitId: 'b', style } },
+  'QQ interstitial': { flavour: qq, create: () => QQ.CreateInterstitialAd('i'), creator: 'createInterstitialAd', kind: 'insert', record: { adUnitId: 'i' } },
+  'QQ video': { flavour: qq, create: () => QQ.CreateRewardedVideoAd('v'), creator: 'createRewardedVideoAd', kind: 'video', record: { adUnitId: 'v' } },
+  'TT banner': { flavour: tt, create: () => TT.CreateBannerAd('b', style), creator: 'createBannerAd', kind: 'banner', record: { adUnitId: 'b', style } },
+  'TT interstitial': { flavour: tt, create: () => TT.CreateInterstitialAd('i'), creator: 'createInterstitialAd', kind: 'insert', record: { adUnitId: 'i' } },
+  'TT video': { flavour: tt, create: () => TT.CreateRewardedVideoAd('v'), creator: 'createRewardedVideoAd', kind: 'video', record: { adUnitId: 'v' } },
+  'WX banner with a refresh interval': { flavour: wx, create: () => WX.CreateBannerAd('b', style, 30), creator: 'createBannerAd', kind: 'banner', record: { adUnitId: 'b', style, adIntervals: 30 } },
+  'WX banner without one': { flavour: wx, create: () => WX.CreateBannerAd('b', style), creator: 'createBannerAd', kind: 'banner', record: { adUnitId: 'b', style } },
+  'WX interstitial': { flavour: wx, create: () => WX.CreateInterstitialAd('i'), creator: 'createInterstitialAd', kind: 'insert', record: { adUnitId: 'i' } },
+  'WX video without multiton': { flavour: wx, create: () => WX.CreateRewardedVideoAd('v'), creator: 'createRewardedVideoAd', kind: 'video', record: { adUnitId: 'v' } },
+  'WX video with multiton': { flavour: wx, create: () => WX.CreateRewardedVideoAd('v', true), creator: 'createRewardedVideoAd', kind: 'video', record: { adUnitId: 'v', multiton: true } },
+};
+
+describe('creators', () => {
+  it.each(Object.entries(creators))('%s: one host call with exactly the fields set, wrapped', (_, row) => {
+    const host = hostOnBareSdk(row.flavour);
+    const wrapper = row.create() as { ad: unknown } | null;
+    expect(host.methods()).toEqual([row.creator]);
+    const made = host.ad(row.kind);
+    expect(made.createRecord).toStrictEqual(row.record);
+    expect(Object.keys(made.createRecord as object)).toEqual(Object.keys(row.record));
+    expect(wrapper?.ad).toBe(made.target);
+  });
+
+  it.each(Object.entries(creators))('%s: null when the host answers no object', (_, row) => {
+    hostOnBareSdk(row.flavour).emptyCreator(row.creator);
+    expect(row.create()).toBeNull();
+  });
+
+  it('hands the caller style record itself, and two calls give two host objects', () => {
+    const host = hostOnBareSdk(wx);
+    const banner = WX.CreateBannerAd('b', style, 30);
+    expect((host.ad('banner').createRecord as { style: unknown }).style).toBe(style);
+    expect(banner?.style).toBe(style);
+    expect(WX.CreateRewardedVideoAd('v')).not.toBe(WX.CreateRewardedVideoAd('v'));
+    expect(host.adsOf('video')).toHaveLength(2);
+  });
+});
+
+interface GuardRow {
+  readonly flavour: HostFlavour;
+  readonly method: string;
+  readonly call: () => unknown;
+}
+
+const guards: Record<string, GuardRow> = {
+  'QQ CreateInterstitialAd': { flavour: qq, method: 'createInterstitialAd', call: () => QQ.CreateInterstitialAd('i') },
+  'TT GetGameRecorderManager': { flavour: tt, method: 'getGameRecorderManager', call: () => TT.GetGameRecorderManager() },
+  'TT CreateMoreGamesButton': { flavour: tt, method: 'createMoreGamesButton', call: () => TT.CreateMoreGamesButton(new TT.CreateMoreGamesButtonParam()) },
+  'TT CreateBannerAd': { flavour: tt, method: 'createBannerAd', call: () => TT.CreateBannerAd('b', style) },
+  'TT CreateInterstitialAd': { flavour: tt, method: 'createInterstitialAd', call: () => TT.CreateInterstitialAd('i') },
+  'TT CreateRewardedVideoAd': { flavour: tt, method: 'createRewardedVideoAd', call: () => TT.CreateRewardedVideoAd('v') },
+  'WX CreateUserInfoButton': { flavour: wx, method: 'createUserInfoButton', call: () => WX.CreateUserInfoButton(new WX.CreateUserInfoButtonParam()) },
+};
+
+describe('guarded functions', () => {
+  it.each(Object.entries(guards))('%s: null and no host call on a host without the method', (_, row) => {
+    const host = hostOnBareSdk(row.flavour).remove(row.method);
+    expect(row.call()).toBeNull();
+    expect(host.calls).toEqual([]);
+  });
+
+  it('TT ShowMoreGamesModal does nothing on a host without the modal, and no handler of its record runs', () => {
+    const host = hostOnBareSdk(tt).remove('showMoreGamesModal');
+    const param = new TT.ShowMoreGamesModalParam();
+    let ran = 0;
+    param.complete = () => (ran += 1);
+    param.fail = () => (ran += 1);
+    TT.ShowMoreGamesModal(param);
+    expect([host.calls, ran]).toEqual([[], 0]);
+  });
+});
+
+/** How a wrapper forwards: what it gives back, which Off methods hand the handler over, what it lacks. */
+interface WrapperRow {
+  readonly flavour: HostFlavour;
+  readonly make: () => object | null;
+  readonly kind: string;
+  /** Methods that give back the host's answer. */
+  readonly returning: readonly string[];
+  /** Methods that give back nothing. */
+  readonly silent: readonly string[];
+  /** Events whose Off method hands the handler over. */
+  readonly events: readonly string[];
+  /** Events whose Off method calls the host without an argument. */
+  readonly bareOff?: readonly string[];
+  /** Events with an On method only. */
+  readonly onOnly?: readonly string[];
+  readonly absent: readonly string[];
+}
+
+const wrappers: Record<string, WrapperRow> = {
+  'OPPO BannerAd': {
+    flavour: oppoQg, make: () => QG.CreateBannerAd('b'), kind: 'banner', returning: [],
+    silent: ['Show', 'Hide', 'Destroy'], events: ['Show', 'Hide', 'Error'], bareOff: ['Resize'], absent: ['Load'],
+  },
+  'OPPO InsertAd': {
+    flavour: oppoQg, make: () => QG.CreateInsertAd('i'), kind: 'insert', returning: [],
+    silent: ['Load', 'Show', 'Destroy'], events: [], bareOff: ['Load', 'Show', 'Error'], absent: ['Hide'],
+  },
+  'OPPO RewardedVideoAd': {
+    flavour: oppoQg, make: () => QG.CreateRewardedVideoAd('v'), kind: 'video', returning: [],
+    silent: ['Load', 'Show', 'Destroy'], events: [], bareOff: ['Load', 'VideoStart', 'Rewarded', 'Close', 'Error'],
+    absent: ['Hide'],
+  },
+  'OPPO NativeAd': {
+    flavour: oppoQg, make: () => QG.CreateNativeAd('n'), kind: 'native', returning: [], silent: ['Load', 'Destroy'],
+    events: [], bareOff: ['Load', 'Error'], absent: ['Show'],
+  },
+  'QQ BannerAd': {
+    flavour: qq, make: () => QQ.CreateBannerAd('b', style), kind: 'banner', returning: ['Show', 'Hide'],
+    silent: ['Destroy'], events: ['Load', 'Error', 'Resize'], absent: ['Load'],
+  },
+  'QQ InterstitialAd': {
+    flavour: qq, make: () => QQ.CreateInterstitialAd('i'), kind: 'insert', returning: ['Load', 'Show'],
+    silent: ['Destroy'], events: ['Load', 'Close', 'Error'], absent: ['Hide'],
+  },
+  'QQ RewardedVideoAd': {
+    flavour: qq, make: () => QQ.CreateRewardedVideoAd('v'), kind: 'video', returning: ['Load', 'Show'], silent: [],
+    events: ['Load', 'Error', 'Close'], absent: ['Destroy'],
+  },
+  'TT BannerAd': {
+    flavour: tt, make: () => TT.CreateBannerAd('b', style), kind: 'banner', returning: ['Show', 'Hide'],
+    silent: ['Destroy'], events: ['Load', 'Error', 'Resize'], absent: ['Load'],
+  },
+  'TT InterstitialAd': {
+    flavour: tt, make: () => TT.CreateInterstitialAd('i'), kind: 'insert', returning: ['Show', 'Load'],
+    silent: ['Destroy'], events: ['Load', 'Error', 'Close'], absent: ['Hide'],
+  },
+  'TT RewardedVideoAd': {
+    flavour: tt, make: () => TT.CreateRewardedVideoAd('v'), kind: 'video', returning: ['Load', 'Show'], silent: [],
+    events: ['Load', 'Error', 'Close'], absent: ['Destroy'],
+  },
+  'TT MoreGamesButton': {
+    flavour: tt, make: () => TT.CreateMoreGamesButton(new TT.CreateMoreGamesButtonParam()), kind: 'moreGames',
+    returning: ['Show', 'Hide'], silent: ['Destroy'], events: ['Tap'], absent: ['Load'],
+  },
+  'TT GameRecorderManager': {
+    flavour: tt, make: () => TT.GetGameRecorderManager(), kind: 'recorder', returning: [], silent: ['Stop'],
+    events: [], onOnly: ['Start', 'Stop'], absent: ['OffStart', 'OffStop', 'Destroy', 'Show'],
+  },
+  'WX BannerAd': {
+    flavour: wx, make: () => WX.CreateBannerAd('b', style, 30), kind: 'banner', returning: ['Show', 'Hide'],
+    silent: ['Destroy'], events: ['Load', 'Error', 'Resize'], absent: ['Load'],
+  },
+  'WX InterstitialAd': {
+    flavour: wx, make: () => WX.CreateInterstitialAd('i'), kind: 'insert', returning: ['Load', 'Show'],
+    silent: ['Destroy'], events: ['Load', 'Close', 'Error'], absent: ['Hide'],
+  },
+  'WX RewardedVideoAd': {
+    flavour: wx, make: () => WX.CreateRewardedVideoAd('v'), kind: 'video', returning: ['Load', 'Show'],
+    silent: ['Destroy'], events: ['Load', 'Error', 'Close'], absent: ['Hide'],
+  },
+  'WX UserInfoButton': {
+    flavour: wx, make: () => WX.CreateUserInfoButton(new WX.CreateUserInfoButtonParam()), kind: 'userInfoButton',
+    returning: ['Show', 'Hide'], silent: ['Destroy'], events: ['Tap'], absent: ['Load'],
+  },
+};
+
+type Members = Record<string, (...args: unknown[]) => unknown>;
+const lower = (name: string): string => name.charAt(0).toLowerCase() + name.slice(1);
+
+describe('wrappers', () => {
+  it.each(Object.entries(wrappers))('%s forwards to the host object of the same names', (_, row) => {
+    const host = hostOnBareSdk(row.flavour);
+    const wrapper = row.make() as Members | null;
+    if (!wrapper) throw new Error('no wrapper');
+    const ad = host.ad(row.kind);
+    const answer = Promise.reject(new Error('no fill'));
+    answer.catch(noop);
+    for (const m of [...row.returning, ...row.silent]) ad.answer(lower(m), { value: answer });
+    const given = row.returning.map((m) => wrapper[m]());
+    const dropped = row.silent.map((m) => wrapper[m]());
+    expect(given.every((value) => value === answer)).toBe(true);
+    expect(dropped.every((value) => value === undefined)).toBe(true);
+    const h = (): undefined => undefined;
+    const listened = [...row.events, ...(row.bareOff ?? []), ...(row.onOnly ?? [])];
+    for (const e of listened) wrapper[`On${e}`](h);
+    for (const e of row.events) wrapper[`Off${e}`](h);
+    for (const e of row.bareOff ?? []) wrapper[`Off${e}`]();
+    expect(ad.calls.map((c) => [c.method, c.argc, c.args[0]])).toEqual([
+      ...[...row.returning, ...row.silent].map((m) => [lower(m), 0, undefined]),
+      ...listened.map((e) => [`on${e}`, 1, h]),
+      ...row.events.map((e) => [`off${e}`, 1, h]),
+      ...(row.bareOff ?? []).map((e) => [`off${e}`, 0, undefined]),
+    ]);
+    for (const m of row.absent) expect(wrapper).not.toHaveProperty(m);
+  });
+});
+
+interface ThinRow {
+  readonly flavour: HostFlavour;
+  readonly call: (host: FakeHost) => unknown;
+  readonly method: string;
+  readonly args: readonly unknown[];
+}
+
+const record = { success: noop };
+const dic = { level: 3 };
+const thin: Record<string, ThinRow> = {
+  'TT Login': { flavour: tt, call: () => TT.Login(record), method: 'login', args: [record] },
+  'TT GetUserInfo': { flavour: tt, call: () => TT.GetUserInfo(record), method: 'getUserInfo', args: [record] },
+  'TT NavigateToMiniProgram': { flavour: tt, call: () => TT.NavigateToMiniProgram(record), method: 'navigateToMiniProgram', args: [record] },
+  'TT ShareAppMessage': { flavour: tt, call: () => TT.ShareAppMessage(record), method: 'shareAppMessage', args: [record] },
+  'TT ShowMoreGamesModal': { flavour: tt, call: () => TT.ShowMoreGamesModal(record), method: 'showMoreGamesModal', args: [record] },
+  'TT ReportAnalytics': { flavour: tt, call: () => TT.ReportAnalytics('level_end', dic), method: 'reportAnalytics', args: ['level_end', dic] },
+  'TT VibrateShort': { flavour: tt, call: () => TT.VibrateShort(record), method: 'vibrateShort', args: [record] },
+  'TT VibrateLong': { flavour: tt, call: () => TT.VibrateLong(record), method: 'vibrateLong', args: [record] },
+  'WX NavigateToMiniProgram': { flavour: wx, call: () => WX.NavigateToMiniProgram(record), method: 'navigateToMiniProgram', args: [record] },
+  'WX Authorize': { flavour: wx, call: () => WX.Authorize(record), method: 'authorize', args: [record] },
+  'WX Login': { flavour: wx, call: () => WX.Login(record), method: 'login', args: [record] },
+  'WX GetUserInfo': { flavour: wx, call: () => WX.GetUserInfo(record), method: 'getUserInfo', args: [record] },
+  'WX OnShow': { flavour: wx, call: () => WX.OnShow(noop), method: 'onShow', args: [noop] },
+  'WX OffShow': { flavour: wx, call: () => WX.OffShow(noop), method: 'offShow', args: [noop] },
+  'WX OnHide': { flavour: wx, call: () => WX.OnHide(noop), method: 'onHide', args: [noop] },
+  'WX OffHide': { flavour: wx, call: () => WX.OffHide(noop), method: 'offHide', args: [noop] },
+  'WX VibrateShort': { flavour: wx, call: () => WX.VibrateShort(record), method: 'vibrateShort', args: [record] },
+  'WX VibrateLong': { flavour: wx, call: () => WX.VibrateLong(record), method: 'vibrateLong', args: [record] },
+};
+
+const getters: Record<string, [HostFlavour, () => unknown, string]> = {
+  'TT GetSystemInfoSync': [tt, () => TT.GetSystemInfoSync(), 'getSystemInfoSync'],
+  'TT GetLaunchOptionsSync': [tt, () => TT.GetLaunchOptionsSync(), 'getLaunchOptionsSync'],
+  'WX GetLaunchOptionsSync': [wx, () => WX.GetLaunchOptionsSync(), 'getLaunchOptionsSync'],
+};
+
+describe('thin functions', () => {
+  it.each(Object.entries(thin))('%s passes its arguments over unchanged and returns nothing', (_, row) => {
+    const host = hostOnBareSdk(row.flavour);
+    expect(row.call(host)).toBeUndefined();
+    expect(host.calls).toHaveLength(1);
+    const [call] = host.calls;
+    expect(call?.method).toBe(row.method);
+    expect(call?.args).toHaveLength(row.args.length);
+    row.args.forEach((arg, i) => expect(call?.args[i]).toBe(arg));
+  });
+
+  it.each(Object.entries(getters))('%s returns the host record itself', (_, [flavour, call, method]) => {
+    const answer = { scene: 1011, query: {} };
+    hostOnBareSdk(flavour).answer(method, answer);
+    expect(call()).toBe(answer);
+  });
+});
+
+describe('Exist', () => {
+  it.each([
+    ['qg', QG.Exist],
+    ['qq', QQ.Exist],
+    ['tt', TT.Exist],
+    ['wx', WX.Exist],
+  ] as const)('answers from the global %s at each call', (name, exist) => {
+    const fake = loadFakeSdk();
+    expect(exist()).toBe(false);
+    fake.global.set(name, {});
+    expect(exist()).toBe(true);
+    fake.global.delete(name);
+    expect(exist()).toBe(false);
+  });
+});
+
+describe('records', () => {
+  it.each([
+    ['TT LoginParam', () => new TT.LoginParam(), { force: true }],
+    ['TT GetUserInfoParam', () => new TT.GetUserInfoParam(), { withCredentials: false }],
+    ['TT NavigateToMiniProgramParam', () => new TT.NavigateToMiniProgramParam(), { envVersion: 'current' }],
+    ['TT ShareAppMessageParam', () => new TT.ShareAppMessageParam(), { extra: { createChallenge: false } }],
+    ['TT CreateMoreGamesButtonParam', () => new TT.CreateMoreGamesButtonParam(), { style: {}, appLaunchOptions: [] }],
+    ['TT ShowMoreGamesModalParam', () => new TT.ShowMoreGamesModalParam(), { appLaunchOptions: [] }],
+    ['TT RecordClipParam', () => new TT.RecordClipParam(), {}],
+    ['TT ClipVideoParam', () => new TT.ClipVideoParam(), {}],
+    ['TT AppLaunchOptions', () => new TT.AppLaunchOptions(), {}],
+    ['TT CallbackParam', () => new TT.CallbackParam(), {}],
+    ['WX NavigateToMiniProgramParam', () => new WX.NavigateToMiniProgramParam(), { envVersion: 'release' }],
+    ['WX GetUserInfoParam', () => new WX.GetUserInfoParam(), {}],
+    ['WX LoginParam', () => new WX.LoginParam(), {}],
+    ['WX AuthorizeParam', () => new WX.AuthorizeParam(), {}],
+    ['WX CreateUserInfoButtonParam', () => new WX.CreateUserInfoButtonParam(), { style: {} }],
+    ['WX CallbackParam', () => new WX.CallbackParam(), {}],
+  ] as const)('a new %s holds its defaults and nothing else', (_, make, fields) => {
+    expect(JSON.parse(JSON.stringify(make()))).toEqual(fields);
+    expect(Object.keys(make())).toEqual(Object.keys(fields));
+  });
+
+  it('gives every record defaults of its own', () => {
+    const [a, b] = [new TT.ShareAppMessageParam(), new TT.ShareAppMessageParam()];
+    a.extra.videoPath = 'ttfile://video.mp4';
+    expect(b.extra).toEqual({ createChallenge: false });
+    expect(a.extra).toEqual({ createChallenge: false, videoPath: 'ttfile://video.mp4' });
+    const [m, n] = [new TT.CreateMoreGamesButtonParam(), new TT.CreateMoreGamesButtonParam()];
+    expect([m.style === n.style, m.appLaunchOptions === n.appLaunchOptions]).toEqual([false, false]);
+    expect(new TT.ShowMoreGamesModalParam().appLaunchOptions).not.toBe(new TT.ShowMoreGamesModalParam().appLaunchOptions);
+    expect(new WX.CreateUserInfoButtonParam().style).not.toBe(new WX.CreateUserInfoButtonParam().style);
+  });
+
+  it('lets the caller overwrite a default, and the host then gets only what was set', () => {
+    const host = hostOnBareSdk(wx);
+    const param = new WX.NavigateToMiniProgramParam();
+    param.appId = 'wx-other';
+    param.extraData = { KP_Promo: 7 };
+    param.success = noop;
+    WX.NavigateToMiniProgram(param);
+    expect(Object.keys(host.request('navigateToMiniProgram').record)).toEqual(['envVersion', 'appId', 'extraData', 'success']);
+    const login = new TT.LoginParam();
+    login.force = false;
+    expect({ ...login }).toEqual({ force: false });
+  });
+});

@@ -1,0 +1,102 @@
+import { log, safeJson } from '../../../foundation/util/log';
+import { hasMethod, hostExists, hostObject, type Maybe, wrapHostObject } from '../hostScope';
+import {
+  BannerAd, InterstitialAd, type InterstitialObject, RewardedVideoAd, type RewardedVideoObject, type StyledBannerObject,
+} from '../sharedAds';
+import { GameRecorderManager, MoreGamesButton, type MoreGamesButtonObject, type RecorderObject } from './ads';
+import type {
+  BannerAdStyle, CallbackParam, CreateMoreGamesButtonParam, GetUserInfoParam, LaunchOption, LoginParam,
+  NavigateToMiniProgramParam, ShareAppMessageParam, ShowMoreGamesModalParam, SystemInfo,
+} from './records';
+
+/** The ByteDance mini-game host's global object `tt`, as far as the SDK calls it; `?` marks the guarded ones. */
+export interface TtHost {
+  getSystemInfoSync(): SystemInfo;
+  login(param: LoginParam): void;
+  getUserInfo(param: GetUserInfoParam): void;
+  navigateToMiniProgram(param: NavigateToMiniProgramParam): void;
+  getGameRecorderManager?(): Maybe<RecorderObject>;
+  shareAppMessage(param: ShareAppMessageParam): void;
+  reportAnalytics(eventName: string, data: unknown): void;
+  getLaunchOptionsSync(): LaunchOption;
+  createMoreGamesButton?(param: CreateMoreGamesButtonParam): Maybe<MoreGamesButtonObject>;
+  showMoreGamesModal?(param: ShowMoreGamesModalParam): void;
+  vibrateShort(parm: CallbackParam): void;
+  vibrateLong(parm: CallbackParam): void;
+  createBannerAd?(rec: { adUnitId: string; style: BannerAdStyle }): Maybe<StyledBannerObject<BannerAdStyle>>;
+  createInterstitialAd?(rec: { adUnitId: string }): Maybe<InterstitialObject>;
+  createRewardedVideoAd?(rec: { adUnitId: string }): Maybe<RewardedVideoObject>;
+}
+
+const tt = (): TtHost => hostObject<TtHost>('tt');
+
+export function Exist(): boolean {
+  return hostExists('tt');
+}
+/** The host's system information record itself. */
+export function GetSystemInfoSync(): SystemInfo {
+  return tt().getSystemInfoSync();
+}
+export function Login(param: LoginParam): void {
+  tt().login(param);
+}
+export function GetUserInfo(param: GetUserInfoParam): void {
+  tt().getUserInfo(param);
+}
+export function NavigateToMiniProgram(param: NavigateToMiniProgramParam): void {
+  tt().navigateToMiniProgram(param);
+}
+/** The host's recorder, the same one at every call; null on a host without one. */
+export function GetGameRecorderManager(): GameRecorderManager | null {
+  const host = tt();
+  return hasMethod(host, 'getGameRecorderManager')
+    ? wrapHostObject(GameRecorderManager, host.getGameRecorderManager())
+    : null;
+}
+export function ShareAppMessage(param: ShareAppMessageParam): void {
+  tt().shareAppMessage(param);
+}
+/** The event's id and its table of values go over unchanged. */
+export function ReportAnalytics(eventName: string, data: unknown): void {
+  tt().reportAnalytics(eventName, data);
+}
+/** The host's launch options record itself. */
+export function GetLaunchOptionsSync(): LaunchOption {
+  return tt().getLaunchOptionsSync();
+}
+/** Logs the button object the host answered; null on a host without the button. */
+export function CreateMoreGamesButton(param: CreateMoreGamesButtonParam): MoreGamesButton | null {
+  const host = tt();
+  if (!hasMethod(host, 'createMoreGamesButton')) return null;
+  const button = host.createMoreGamesButton(param);
+  log(`createMoreGamesButton = ${safeJson(button)}`);
+  return wrapHostObject(MoreGamesButton, button);
+}
+/** Does nothing on a host without the modal. */
+export function ShowMoreGamesModal(param: ShowMoreGamesModalParam): void {
+  const host = tt();
+  if (hasMethod(host, 'showMoreGamesModal')) host.showMoreGamesModal(param);
+}
+export function VibrateShort(parm: CallbackParam): void {
+  tt().vibrateShort(parm);
+}
+export function VibrateLong(parm: CallbackParam): void {
+  tt().vibrateLong(parm);
+}
+/** The host gets the caller's style record itself; null on a host without banners. */
+export function CreateBannerAd(adUnitId: string, style: BannerAdStyle): BannerAd<BannerAdStyle> | null {
+  const host = tt();
+  return hasMethod(host, 'createBannerAd') ? wrapHostObject(BannerAd, host.createBannerAd({ adUnitId, style })) : null;
+}
+export function CreateInterstitialAd(adUnitId: string): InterstitialAd | null {
+  const host = tt();
+  return hasMethod(host, 'createInterstitialAd')
+    ? wrapHostObject(InterstitialAd, host.createInterstitialAd({ adUnitId }))
+    : null;
+}
+export function CreateRewardedVideoAd(adUnitId: string): RewardedVideoAd | null {
+  const host = tt();
+  return hasMethod(host, 'createRewardedVideoAd')
+    ? wrapHostObject(RewardedVideoAd, host.createRewardedVideoAd({ adUnitId }))
+    : null;
+}
