@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeGlobal } from './fakePlatform';
-import { installFakeHost, oppoQg } from './fakeHosts';
+import { installFakeHost, oppoQg, tt, wx } from './fakeHosts';
 
 type Fn = (...args: unknown[]) => unknown;
 const call = (target: Record<string, unknown>, method: string, ...args: unknown[]): unknown => (target[method] as Fn)(...args);
@@ -48,5 +48,36 @@ describe('fake host kit', () => {
     host.request('initAdService').complete().success().success();
     call(host.target, 'login', { complete: () => order.push('login') });
     expect(order).toEqual(['complete', 'success', 'success', 'login']);
+  });
+
+  it('fails loudly on a member the host does not publish, and answers `in` honestly', () => {
+    const host = installFakeHost(new FakeGlobal(), wx);
+    expect(() => call(host.target, 'createInsertAd', {})).toThrow(/fake wx has no member "createInsertAd"/);
+    expect('createUserInfoButton' in host.target).toBe(true);
+    host.remove('createUserInfoButton');
+    expect('createUserInfoButton' in host.target).toBe(false);
+    const video = call(host.target, 'createRewardedVideoAd', {}) as Record<string, unknown>;
+    expect(() => call(video, 'offShow')).toThrow(/no member "offShow"/);
+    expect(JSON.stringify(video)).toBe('{}');
+  });
+
+  it('answers one recorder, empty creators, promises per call, and events of the host global', async () => {
+    const host = installFakeHost(new FakeGlobal(), tt).emptyCreator('createBannerAd');
+    expect(call(host.target, 'getGameRecorderManager')).toBe(call(host.target, 'getGameRecorderManager'));
+    expect(call(host.target, 'createBannerAd', {})).toBeUndefined();
+    host.answerOnAds('video', 'show', { make: () => Promise.reject(new Error('no fill')) });
+    const video = call(host.target, 'createRewardedVideoAd', {}) as Record<string, unknown>;
+    const shown = call(video, 'show') as Promise<never>;
+    await expect(shown).rejects.toThrow('no fill');
+    const again = call(video, 'show') as Promise<never>;
+    expect(again).not.toBe(shown);
+    await expect(again).rejects.toThrow();
+    const recorder = call(host.target, 'getGameRecorderManager') as Record<string, unknown>;
+    expect(() => call(recorder, 'offStop')).toThrow(/no member/);
+    const wxHost = installFakeHost(new FakeGlobal(), wx);
+    const seen: unknown[] = [];
+    call(wxHost.target, 'onShow', (r: unknown) => seen.push(r));
+    expect([wxHost.emit('Show', { scene: 1 }), wxHost.emit('Hide')]).toEqual([1, 0]);
+    expect(seen).toEqual([{ scene: 1 }]);
   });
 });

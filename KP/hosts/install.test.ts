@@ -9,7 +9,12 @@ it('publishes the bindings, the ad contract, the adapters and the kits under KP.
   expect(fake.global.get('KP')).toMatchObject({
     Platform: {
       ZirIr: {
-        Extern: { OPPO: { QG: { ReportMonitor: fn, Exist: fn } }, QQ: { ShareAppMessage: fn } },
+        Extern: {
+          OPPO: { QG: { ReportMonitor: fn, Exist: fn } },
+          QQ: { ShareAppMessage: fn },
+          TT: { Login: fn, GetGameRecorderManager: fn },
+          WX: { Login: fn, CreateUserInfoButton: fn },
+        },
         API: { AdPoly: { Grade: { banner: 0, normal: 1, reward: 2 }, IAdPoly: fn } },
         DevKit: { OPPO: { QG: { InstallShortcut: fn } } },
         SDK: {

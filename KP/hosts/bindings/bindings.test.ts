@@ -222,17 +222,22 @@ interface ThinRow {
 }
 
 const record = { success: noop };
+const [ttLogin, ttUser, ttNav, ttShare, ttModal] = [
+  new TT.LoginParam(), new TT.GetUserInfoParam(), new TT.NavigateToMiniProgramParam(), new TT.ShareAppMessageParam(),
+  new TT.ShowMoreGamesModalParam(),
+];
+const wxNav = new WX.NavigateToMiniProgramParam();
 const dic = { level: 3 };
 const thin: Record<string, ThinRow> = {
-  'TT Login': { flavour: tt, call: () => TT.Login(record), method: 'login', args: [record] },
-  'TT GetUserInfo': { flavour: tt, call: () => TT.GetUserInfo(record), method: 'getUserInfo', args: [record] },
-  'TT NavigateToMiniProgram': { flavour: tt, call: () => TT.NavigateToMiniProgram(record), method: 'navigateToMiniProgram', args: [record] },
-  'TT ShareAppMessage': { flavour: tt, call: () => TT.ShareAppMessage(record), method: 'shareAppMessage', args: [record] },
-  'TT ShowMoreGamesModal': { flavour: tt, call: () => TT.ShowMoreGamesModal(record), method: 'showMoreGamesModal', args: [record] },
+  'TT Login': { flavour: tt, call: () => TT.Login(ttLogin), method: 'login', args: [ttLogin] },
+  'TT GetUserInfo': { flavour: tt, call: () => TT.GetUserInfo(ttUser), method: 'getUserInfo', args: [ttUser] },
+  'TT NavigateToMiniProgram': { flavour: tt, call: () => TT.NavigateToMiniProgram(ttNav), method: 'navigateToMiniProgram', args: [ttNav] },
+  'TT ShareAppMessage': { flavour: tt, call: () => TT.ShareAppMessage(ttShare), method: 'shareAppMessage', args: [ttShare] },
+  'TT ShowMoreGamesModal': { flavour: tt, call: () => TT.ShowMoreGamesModal(ttModal), method: 'showMoreGamesModal', args: [ttModal] },
   'TT ReportAnalytics': { flavour: tt, call: () => TT.ReportAnalytics('level_end', dic), method: 'reportAnalytics', args: ['level_end', dic] },
   'TT VibrateShort': { flavour: tt, call: () => TT.VibrateShort(record), method: 'vibrateShort', args: [record] },
   'TT VibrateLong': { flavour: tt, call: () => TT.VibrateLong(record), method: 'vibrateLong', args: [record] },
-  'WX NavigateToMiniProgram': { flavour: wx, call: () => WX.NavigateToMiniProgram(record), method: 'navigateToMiniProgram', args: [record] },
+  'WX NavigateToMiniProgram': { flavour: wx, call: () => WX.NavigateToMiniProgram(wxNav), method: 'navigateToMiniProgram', args: [wxNav] },
   'WX Authorize': { flavour: wx, call: () => WX.Authorize(record), method: 'authorize', args: [record] },
   'WX Login': { flavour: wx, call: () => WX.Login(record), method: 'login', args: [record] },
   'WX GetUserInfo': { flavour: wx, call: () => WX.GetUserInfo(record), method: 'getUserInfo', args: [record] },
