@@ -68,7 +68,9 @@ export function callHost(label: string, call: () => unknown, onFail: () => void 
  */
 export function makeHost<T>(label: string, make: () => T | null | undefined): T | null {
   try {
-    return make() ?? null;
+    const made = make() ?? null;
+    if (made === null) log(`${label} failed: the host made no object`);
+    return made;
   } catch (error) {
     logFailure(label, error);
     return null;
