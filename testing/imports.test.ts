@@ -96,8 +96,12 @@ describe('imports of the shipped code', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('let the screen manager know no screen class', () => {
-    const screens = [...reachable(graph, MANAGER)].filter((f) => f.startsWith('script/screens/') || f === 'script/core/UITip.ts');
-    expect(screens).toEqual([]);
+  it('keep the screens above the core: no core file imports one, and the screen manager reaches no screen class', () => {
+    const isScreen = (f: string): boolean => f.startsWith('script/screens/') || f === 'script/core/UITip.ts';
+    const fromCore = [...graph]
+      .filter(([file]) => file.startsWith('script/core/'))
+      .flatMap(([file, targets]) => targets.filter((t) => t.startsWith('script/screens/')).map((t) => `${file} -> ${t}`));
+    expect(fromCore).toEqual([]);
+    expect([...reachable(graph, MANAGER)].filter(isScreen)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
-import { signStateOf, type SignState } from '../screens/rules/signIn';
 import { DataMgr } from './DataMgr';
 import { PLAYER_INIT_DATA, type SaveDefaults } from './SaveData';
+import { signStateOf, type SignState } from './SignInRule';
 import { Util } from './Util';
 
 /** Shared game rules and the save-data defaults. */

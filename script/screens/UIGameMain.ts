@@ -12,7 +12,7 @@ import { readCounter, writeCounter } from '../core/StorageCounters';
 import { TweenMgr } from '../core/TweenMgr';
 import type { Tweener } from '../core/Tweener';
 import { levelStrip } from './rules/levelStrip';
-import { SignState } from './rules/signIn';
+import { SignState } from '../core/SignInRule';
 import { OverlayDoor, playButton, VideoGate } from './screenFlow';
 import { owns } from './UISkin';
 

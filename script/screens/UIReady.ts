@@ -2,7 +2,7 @@ import { BaseUI } from '../core/BaseUI';
 import { DataMgr } from '../core/DataMgr';
 import { GameCommon } from '../core/GameCommon';
 import { UIMgr } from '../core/UIMgr';
-import { SignState } from './rules/signIn';
+import { SignState } from '../core/SignInRule';
 import { OverlayDoor, playButton } from './screenFlow';
 
 /** A start screen: the start button, the sound state and the door to the daily sign-in. */

@@ -6,7 +6,7 @@ import { DataMgr } from '../core/DataMgr';
 import { GameCommon } from '../core/GameCommon';
 import { gameEnv } from '../core/GameEnv';
 import { UIMgr } from '../core/UIMgr';
-import { ld_signConf, nextGiftIndex, SIGN_DAYS, SignState } from './rules/signIn';
+import { ld_signConf, nextGiftIndex, SIGN_DAYS, SignState } from '../core/SignInRule';
 import { bindClose, playButton, VideoGate } from './screenFlow';
 
 const TIP_CLAIMED_TODAY = '今天领过了';
