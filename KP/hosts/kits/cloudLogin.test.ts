@@ -3,11 +3,20 @@ import { launch, sentLabels, type Launch } from '../../../testing/cloudSdk';
 import { replies, startCloudServer, type CannedReply, type CloudServer } from '../../../testing/cloudServer';
 import { oppoQg, type HostFlavour } from '../../../testing/fakeHosts';
 import { MemoryStorage } from '../../../testing/fakePlatform';
-import { AppGuid } from '../../foundation/api/AppInfo';
+import { AppGuid, IAppInfo } from '../../foundation/api/AppInfo';
+import { Manager } from '../../foundation/common/Component';
+import { PriorityInit } from '../../foundation/common/PriorityInit';
 import type { BuildOverrides } from '../../foundation/dp/types';
 import type { RuntimeFlags } from '../../foundation/platform/types';
 import { SystemInfo } from '../../foundation/common/SystemInfo';
 import { Yun } from './cloudLogin';
+
+/** The Qutoutiao adapter's app information, as far as the login reads it. */
+class QttAppInfo extends IAppInfo {
+  override Channel(): string {
+    return 'QTT_ZirIr';
+  }
+}
 
 const USER_GUID_KEY = '<Prefs><String><System>SystemInfo.userGuid';
 const APP_ID = 'a'.repeat(32);
@@ -82,6 +91,21 @@ describe('the cloud login at start-up, in the order of everything a launch sends
     expect(loggedIn).toBe(true);
     expect(JSON.parse(storage.getItem(USER_GUID_KEY) ?? '{}')).toMatchObject({ value: 'u-1' });
     expect(JSON.parse(server.requestsTo('/login')[0].form.get('P') ?? '')).toEqual({ appguid: AppGuid(), userInfo: { token: 'tok-1', nickName: 'Ann' } });
+  });
+
+  it('Qutoutiao logs in with the platform and ticket of the page address, as it holds them', async () => {
+    const { http } = await launch({
+      server, storage, dp: { Basic: { channel: 'QTT_ZirIr' }, ReYun: { appId: APP_ID } }, flags: { pc: true },
+      href: 'https://game.test/index.html?platform=qtt%20h5&ticket=t%3D1-SECRET&x',
+      prepare: () => PriorityInit.Add(0, () => Manager.AddComponent(QttAppInfo)),
+    });
+    await http.settled();
+    const [login] = server.requestsTo('/login');
+    expect([login.form.get('A'), JSON.parse(login.form.get('P') ?? '')]).toEqual(['Login.QTTZirIR', { appguid: AppGuid(), platform: 'qtt%20h5', ticket: 't%3D1-SECRET' }]);
+    expect(sentLabels(http)).toEqual([
+      'getIp', 'Login.QTTZirIR', ...SCHEDULE, ...TA_FIRST, ...PROMO_REPORTS, `ReYun register ${APP_ID}`, `ReYun loggedin ${APP_ID}`,
+    ]);
+    expect(SystemInfo.userGuid).toBe('u-1');
   });
 
   it('a later launch over the same storage does not log in again and still reports register and logged-in', async () => {
