@@ -94,7 +94,7 @@ describe('the cloud login at start-up, in the order of everything a launch sends
   });
 
   it('Qutoutiao logs in with the platform and ticket of the page address, as it holds them', async () => {
-    const { http } = await launch({
+    const { http, fake } = await launch({
       server, storage, dp: { Basic: { channel: 'QTT_ZirIr' }, ReYun: { appId: APP_ID } }, flags: { pc: true },
       href: 'https://game.test/index.html?platform=qtt%20h5&ticket=t%3D1-SECRET&x',
       prepare: () => PriorityInit.Add(0, () => Manager.AddComponent(QttAppInfo)),
@@ -106,6 +106,7 @@ describe('the cloud login at start-up, in the order of everything a launch sends
       'getIp', 'Login.QTTZirIR', ...SCHEDULE, ...TA_FIRST, ...PROMO_REPORTS, `ReYun register ${APP_ID}`, `ReYun loggedin ${APP_ID}`,
     ]);
     expect(SystemInfo.userGuid).toBe('u-1');
+    expect(fake.console.texts().join('\n')).not.toContain('SECRET');
   });
 
   it('a later launch over the same storage does not log in again and still reports register and logged-in', async () => {
