@@ -1,5 +1,6 @@
 import { perSdk } from '../foundation/boot/context';
-import { safeJson } from '../foundation/util/log';
+import type { BodyFormat, Method, WWW } from '../foundation/common/WWW';
+import { log, safeJson } from '../foundation/util/log';
 import { maskSecrets } from '../foundation/util/mask';
 
 /** Shorter values (a flag, a digit) would mask ordinary text; no credential is that short. */
@@ -29,7 +30,14 @@ export function maskJson(value: unknown): string {
 }
 
 /** A request's error text, "<status> - <body>", with the server's body masked: it may echo what was sent. */
-export function maskError(error: string): string {
+function maskError(error: string): string {
   const at = error.indexOf(' - ') + 3;
   return error.slice(0, at) + maskLine(error.slice(at));
+}
+
+/** Sends a request to the maker's hosts; its error line, when it fails, is written masked. */
+export async function sendMasked(request: WWW, method: Method, format: BodyFormat = null): Promise<void> {
+  request.logError = false;
+  await request.Send(method, format);
+  if (request.error !== null) log(`${request.logTag} error -> ${maskError(request.error)}`);
 }

@@ -2,7 +2,7 @@ import { WWW } from '../../foundation/common/WWW';
 import { isJsonObject } from '../../foundation/util/jsonObject';
 import { log } from '../../foundation/util/log';
 import { serviceUrl } from '../address';
-import { maskError, maskJson, maskLine } from '../secrets';
+import { maskJson, maskLine, sendMasked } from '../secrets';
 
 /** The cloud's services: player requests on "/player", logins on "/login". */
 export type YunPath = '/player' | '/login';
@@ -58,11 +58,9 @@ export async function postEnvelope(
   if (P === null) return null;
   const request = new WWW(url, { A: action, P });
   request.logSend = logs.logSend ?? true;
-  // The cloud's own lines are masked here: an error body or a reply may echo what the request carried.
-  request.logError = false;
+  // The reply is logged here, masked: it may echo what the request carried.
   request.logText = false;
-  await request.Send('post', 'form');
-  if (request.error !== null) log(`${request.logTag} error -> ${maskError(request.error)}`);
+  await sendMasked(request, 'post', 'form');
   if (request.text === null) return null;
   if (logs.logText === true) log(`${request.logTag} text -> ${maskLine(request.text)}`);
   const reply = readReply(request.text);

@@ -18,4 +18,12 @@ describe('game configuration', () => {
     expect(cloud.fake.console.texts()).toContain('Yun.Config.GameCfg : the configuration is not JSON');
     expect(await GameConfig.GameCfg()).toBeNull();
   });
+
+  it('a failed fetch logs its error line with the server\'s credential fields masked', async () => {
+    cloud = await startCloudSdk();
+    cloud.server.enqueue('/res/app-1/config/game.json', { status: 403, body: '{"reason":"denied","signature":"sig-SECRET"}' });
+    expect(await GameConfig.GameCfg()).toBeNull();
+    expect(cloud.fake.console.texts()).toContainEqual(expect.stringMatching(/ error -> 403 - \{"reason":"denied","signature":"\*\*\*"\}$/));
+    expect(cloud.fake.console.texts().join('\n')).not.toContain('SECRET');
+  });
 });

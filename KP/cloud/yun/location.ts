@@ -3,7 +3,7 @@ import { WWW } from '../../foundation/common/WWW';
 import { isJsonObject } from '../../foundation/util/jsonObject';
 import { log } from '../../foundation/util/log';
 import { serviceUrl } from '../address';
-import { maskError, maskLine } from '../secrets';
+import { maskLine, sendMasked } from '../secrets';
 
 const LOCATION_SYNC_PERIOD_MS = 600000;
 
@@ -98,9 +98,7 @@ export class Location {
     const url = serviceUrl('yunApiHost', '/getIp');
     if (url === null) return;
     const request = new WWW(url);
-    request.logError = false;
-    await request.Send('get');
-    if (request.error !== null) log(`${request.logTag} error -> ${maskError(request.error)}`);
+    await sendMasked(request, 'get');
     if (request.text !== null) log(`${request.logTag} text -> ${loggedReply(request.text)}`);
     const fix = request.text === null ? null : readFix(request.text);
     if (fix === null) return;
