@@ -36,10 +36,11 @@ async function distinctColours(page: Page): Promise<number> {
   }, png);
 }
 
-async function openGame(lines: string[], emptyLoading: boolean): Promise<Page> {
+async function openGame(lines: string[], emptyLoading: boolean, route?: (page: Page) => Promise<void>): Promise<Page> {
   const page = await session.newPage('', async (p) => {
     p.on('console', (m) => lines.push(m.text()));
     p.on('pageerror', (e) => lines.push(`pageerror ${e.message}`));
+    await route?.(p);
     if (!emptyLoading) return;
     const empty = { width: 720, height: 1280, root: { type: 'box', x: 0, y: 0, width: 720, height: 1280 } };
     await p.route('**/sys/Loading.json', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(empty) }));
@@ -61,6 +62,19 @@ describe('game in Chromium', () => {
     const lines: string[] = [];
     const page = await openGame(lines, false);
     await expect.poll(() => lines.some((l) => l.startsWith('NEW_START_')), { timeout: 15000 }).toBe(true);
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await page.close();
+  });
+
+  it('a dropped request for the 3D scene is made again and the main screen still comes', async () => {
+    const lines: string[] = [];
+    let sceneRequests = 0;
+    const page = await openGame(lines, false, async (p) => {
+      await p.route('**/SampleScene.ls', (route) => (++sceneRequests === 1 ? route.abort('failed') : route.continue()));
+    });
+    await expect.poll(() => lines.some((l) => l.startsWith('NEW_START_')), { timeout: 15000 }).toBe(true);
+    expect(sceneRequests).toBe(2);
+    expect(lines.some((l) => l.startsWith('load retry in 250 ms: res/OrviaScene_SampleScene/Conventional/SampleScene.ls'))).toBe(true);
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await page.close();
   });

@@ -1,7 +1,7 @@
 import { Display } from './display';
 import type { FileSource } from './files';
 import { StageInput } from './input';
-import { Loader } from './loader';
+import { Loader, type Delay } from './loader';
 import { consoleLog, type EngineLog } from './log';
 import type { Scene3D } from './scene3d/scene';
 import type { SoundPlayer } from './sound';
@@ -15,7 +15,11 @@ export interface EngineOptions {
   files: FileSource;
   sound: SoundPlayer;
   log?: EngineLog;
+  /** Waits between the tries of a failed read (default: real time). */
+  delay?: Delay;
 }
+
+const wallClockDelay: Delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * The game's platform: a 3D scene drawn beneath a stack of 2D screen scenes, timers, input, loading and sound.
@@ -38,7 +42,7 @@ export class Engine {
   constructor(options: EngineOptions) {
     this.log = options.log ?? consoleLog;
     this.sound = options.sound;
-    this.loader = new Loader(options.files, this.log);
+    this.loader = new Loader(options.files, this.log, options.delay ?? wallClockDelay);
     this.screens = new Screens(this.loader, this.display, this.log);
     this.input = new StageInput((x, y) => this.screens.hitTest(x, y));
     this.input.onFirstPress(() => this.sound.unlock());

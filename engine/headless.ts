@@ -1,5 +1,6 @@
 import { Engine } from './engine';
 import type { FileSource } from './files';
+import type { Delay } from './loader';
 import type { EngineLog } from './log';
 import { SoundRecorder } from './sound';
 import type { Control } from './ui/control';
@@ -11,6 +12,8 @@ export interface HeadlessOptions {
   log?: EngineLog;
   /** Window size the stage is fitted to (default 720 x 1280, one design pixel per pixel). */
   window?: { width: number; height: number };
+  /** Waits between the tries of a failed read (default: none, the retry follows at once). */
+  delay?: Delay;
 }
 
 /** Test driver: finds controls on the open screens, presses them, runs frames. */
@@ -102,7 +105,7 @@ export class HeadlessEngine extends Engine {
         await options.readFile(path);
       },
     };
-    super({ files, sound: recorder, log: options.log });
+    super({ files, sound: recorder, log: options.log, delay: options.delay ?? (() => Promise.resolve()) });
     this.recorder = recorder;
     this.driver = new Driver(this);
     const size = options.window ?? { width: 720, height: 1280 };

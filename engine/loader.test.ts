@@ -37,11 +37,11 @@ function engine(): { e: ReturnType<typeof createHeadlessEngine>; errors: string[
 describe('loader', () => {
   it('completes a batch once, after every file, logging the ones that fail', async () => {
     const { e, errors } = engine();
-    let completions = 0;
-    e.loader.load(['prefab/Token.prefab', 'prefab/Missing.prefab', 'res/sounds/land.wav'], () => completions++);
-    expect(completions).toBe(0);
+    const completions: string[][] = [];
+    e.loader.load(['prefab/Token.prefab', 'prefab/Missing.prefab', 'res/sounds/land.wav'], (failed) => completions.push(failed));
+    expect(completions).toEqual([]);
     await e.driver.settle();
-    expect(completions).toBe(1);
+    expect(completions).toEqual([['prefab/Missing.prefab']]);
     expect(errors).toHaveLength(1);
     expect(errors[0]).toContain('prefab/Missing.json');
   });
@@ -49,7 +49,7 @@ describe('loader', () => {
   it('serves .prefab by .json, caches it, and instantiates fresh trees', async () => {
     const { e, reads } = engine();
     expect(e.loader.prefab('prefab/Token.prefab')).toBeNull();
-    await new Promise<void>((resolve) => e.loader.load(['prefab/Token.prefab'], resolve));
+    await new Promise<void>((resolve) => e.loader.load(['prefab/Token.prefab'], () => resolve()));
     e.loader.load(['prefab/Token.prefab']);
     await e.driver.settle();
     expect(reads.filter((p) => p === 'prefab/Token.json')).toHaveLength(1);
@@ -72,5 +72,75 @@ describe('loader', () => {
     await e.loader.loadAtlases();
     expect(e.loader.pictures.find('icons/star.png')).toEqual({ sheet: 'res/atlas/ui.png', frame: { x: 4, y: 8, w: 16, h: 32 } });
     expect(e.loader.pictures.find('icons/moon.png')).toBeNull();
+  });
+});
+
+describe('failed reads', () => {
+  /** Each read of a path takes the next scripted answer (null: the read fails); the last answer repeats. */
+  function scripted(answers: Record<string, (string | null)[]>) {
+    const waits: number[] = [];
+    const reads: string[] = [];
+    const errors: string[] = [];
+    const e = createHeadlessEngine({
+      readFile: (path) => {
+        reads.push(path);
+        const script = answers[path];
+        const answer = script ? (script.length > 1 ? script.shift() : script[0]) : files.get(path);
+        return answer == null ? Promise.reject(new Error('net::ERR_FAILED')) : Promise.resolve(answer);
+      },
+      log: { log: () => {}, error: (t) => errors.push(t) },
+      delay: (ms) => {
+        waits.push(ms);
+        return Promise.resolve();
+      },
+    });
+    return { e, waits, reads, errors };
+  }
+
+  const scene = 'res/scene/world.ls';
+  /** Loads one kind of file and tells whether it arrived. */
+  const loads: [string, string, (e: ReturnType<typeof createHeadlessEngine>) => Promise<boolean>][] = [
+    ['a prefab', 'prefab/Token.json', (e) => new Promise((r) => e.loader.load(['prefab/Token.prefab'], (failed) => r(failed.length === 0)))],
+    ['a sound', 'res/sounds/land.wav', (e) => new Promise((r) => e.loader.load(['res/sounds/land.wav'], (failed) => r(failed.length === 0)))],
+    ['the 3D scene', scene, (e) => new Promise((r) => e.loader.loadScene3D(scene, () => r(true), () => r(false)))],
+    ['the picture index', 'res/atlas/index.json', (e) => e.loader.loadAtlases()],
+    ['an atlas', 'res/atlas/ui.json', (e) => e.loader.loadAtlases()],
+    ['a screen scene', 'prefab/Token.json', async (e) => (await e.loader.sceneFile('prefab/Token.json')) !== null],
+  ];
+
+  it.each(loads)('%s that fails once arrives on the retry', async (_what, path, load) => {
+    const { e, waits, errors } = scripted({ [path]: [null, files.get(path) ?? ''] });
+    expect(await load(e)).toBe(true);
+    expect([waits, errors]).toEqual([[250], []]);
+  });
+
+  it.each(loads)('%s that always fails is tried with growing waits, reported, and read anew when asked again', async (_what, path, load) => {
+    const { e, waits, reads, errors } = scripted({ [path]: [null] });
+    expect(await load(e)).toBe(false);
+    expect(waits).toEqual([250, 500, 1000]);
+    expect(reads.filter((r) => r === path)).toHaveLength(4);
+    expect(errors).toEqual([`load failed: ${path} (Error: net::ERR_FAILED)`]);
+    expect(await load(e)).toBe(false);
+    expect(reads.filter((r) => r === path)).toHaveLength(8);
+  });
+
+  it.each(loads.filter(([, path]) => !path.endsWith('.wav')))('%s that arrives garbled is reported the same way', async (_what, path, load) => {
+    const { e, errors } = scripted({ [path]: ['{"root": {'] });
+    expect(await load(e)).toBe(false);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain(path);
+  });
+
+  it.each([
+    ['an index that is no list', 'res/atlas/index.json', '{"ui":1}'],
+    ['an atlas without frames', 'res/atlas/ui.json', '{"image":"ui.png"}'],
+    ['a scene that three cannot build', scene, '{"metadata":{"type":"Object"}}'],
+  ])('%s counts as unreadable', async (_what, path, text) => {
+    const { e, errors } = scripted({ [path]: [text] });
+    const ok = path.includes('atlas')
+      ? await e.loader.loadAtlases()
+      : await new Promise<boolean>((r) => e.loader.loadScene3D(scene, () => r(true), () => r(false)));
+    expect(ok).toBe(false);
+    expect(errors.join()).toContain(path);
   });
 });

@@ -19,33 +19,43 @@ function isSceneFile(value: unknown): value is ScreenSceneFile {
   return typeof value === 'object' && value !== null && 'root' in value;
 }
 
+/** Waits before each new try of a failed read: on a phone network a dropped request usually passes the next time. */
+export const RETRY_WAITS_MS: readonly number[] = [250, 500, 1000];
+
+/** Resolves after `ms` milliseconds of wall-clock time. */
+export type Delay = (ms: number) => Promise<void>;
+
+type Read<T> = { ok: true; value: T } | { ok: false };
+
 function isAtlasFile(value: unknown): value is AtlasFile {
   return typeof value === 'object' && value !== null && 'frames' in value && 'image' in value;
 }
 
 /**
  * Loads files by path. JSON files are parsed and cached by path (".scene" and ".prefab" are served by ".json");
- * pictures and sounds are handed to the backend. A file that fails is logged with its path and the batch still
- * completes. Completions always come later than the call.
+ * pictures and sounds are handed to the backend. A read that fails, or a file that arrives but cannot be parsed, is
+ * tried again after each of the growing waits; a file that still fails is logged with its path, reported to the
+ * caller and forgotten, so that asking again reads it anew. Completions always come later than the call.
  */
 export class Loader {
   readonly pictures = new PictureIndex();
   private readonly cache = new Map<string, unknown>();
   private readonly prefabs = new Map<string, Prefab>();
   private readonly loading = new Map<string, Promise<boolean>>();
-  private atlases: Promise<void> | null = null;
+  private atlases: Promise<boolean> | null = null;
   private pendingCount = 0;
   private idleWaiters: (() => void)[] = [];
 
   constructor(
     private readonly files: FileSource,
     private readonly log: EngineLog,
+    private readonly delay: Delay,
   ) {}
 
-  /** Loads every path, then calls `done` once. */
-  load(paths: readonly string[], done?: () => void): void {
+  /** Loads every path, then calls `done` once with the paths that could not be read (none when all loaded). */
+  load(paths: readonly string[], done?: (failed: string[]) => void): void {
     const batch = Promise.all(paths.map((p) => this.loadOne(p)));
-    void this.track(batch.then(() => done?.()));
+    void this.track(batch.then((loaded) => done?.(paths.filter((_, i) => !loaded[i]))));
   }
 
   /** A loaded prefab by path, or null when it has not been loaded. */
@@ -60,12 +70,14 @@ export class Loader {
     return prefab;
   }
 
-  /** Loads a 3D scene file and hands over the built scene. A failure is logged and `done` is not called. */
-  loadScene3D(path: string, done: (scene: Scene3D) => void): void {
+  /** Loads a 3D scene file and hands over the built scene; a file that cannot be read or built calls `failed`. */
+  loadScene3D(path: string, done: (scene: Scene3D) => void, failed?: () => void): void {
+    const served = servedPath(path);
     void this.track(
-      this.readJson(servedPath(path)).then((json) => {
-        if (json === undefined) return;
-        done(Scene3D.fromJson(json));
+      this.readJson(served).then((json) => {
+        const scene = json === undefined ? null : this.buildScene(served, json);
+        if (scene) done(scene);
+        else failed?.();
       }),
     );
   }
@@ -80,10 +92,13 @@ export class Loader {
     return null;
   }
 
-  /** Loads the atlas index and every atlas it names, once. */
-  loadAtlases(): Promise<void> {
-    this.atlases ??= this.track(this.readAtlases());
-    return this.atlases;
+  /** Loads the atlas index and every atlas it names, once; false when one could not be read (asked again, it retries). */
+  loadAtlases(): Promise<boolean> {
+    const atlases = (this.atlases ??= this.track(this.readAtlases()));
+    void atlases.then((ok) => {
+      if (!ok && this.atlases === atlases) this.atlases = null;
+    });
+    return atlases;
   }
 
   /** Resolves when no load is in flight and every completion has run. */
@@ -113,17 +128,38 @@ export class Loader {
     return work;
   }
 
-  private async readAtlases(): Promise<void> {
+  private async readAtlases(): Promise<boolean> {
     const index = await this.readJson(ATLAS_INDEX_PATH);
-    if (!Array.isArray(index)) return;
-    await Promise.all(
+    if (index === undefined) return false;
+    if (!Array.isArray(index)) return this.unreadable(ATLAS_INDEX_PATH, 'not a list of atlas names');
+    const loaded = await Promise.all(
       index.filter((n): n is string => typeof n === 'string').map(async (name) => {
-        const atlas = await this.readJson(`${ATLAS_DIR}${name}.json`);
-        if (!isAtlasFile(atlas)) return;
+        const path = `${ATLAS_DIR}${name}.json`;
+        const atlas = await this.readJson(path);
+        if (atlas === undefined) return false;
+        if (!isAtlasFile(atlas)) return this.unreadable(path, 'not an atlas');
         this.pictures.add(atlas);
-        await this.loadOne(ATLAS_DIR + atlas.image);
+        return this.loadOne(ATLAS_DIR + atlas.image);
       }),
     );
+    return loaded.every(Boolean);
+  }
+
+  private buildScene(path: string, json: unknown): Scene3D | null {
+    try {
+      return Scene3D.fromJson(json);
+    } catch (error) {
+      this.cache.delete(path);
+      this.log.error(`load failed: ${path} (${String(error)})`);
+      return null;
+    }
+  }
+
+  /** A file that parsed but has the wrong form: logged, forgotten, and reported as not loaded. */
+  private unreadable(path: string, why: string): false {
+    this.cache.delete(path);
+    this.log.error(`load failed: ${path} (${why})`);
+    return false;
   }
 
   private loadOne(path: string): Promise<boolean> {
@@ -140,24 +176,32 @@ export class Loader {
   }
 
   private async readAsset(path: string): Promise<boolean> {
-    try {
-      await this.files.asset(path);
-      return true;
-    } catch (error) {
-      this.log.error(`load failed: ${path} (${String(error)})`);
-      return false;
-    }
+    const read = await this.withRetries(path, () => this.files.asset(path));
+    return read.ok;
   }
 
   private async readJson(path: string): Promise<unknown> {
     if (this.cache.has(path)) return this.cache.get(path);
-    try {
-      const value: unknown = JSON.parse(await this.files.text(path));
-      this.cache.set(path, value);
-      return value;
-    } catch (error) {
-      this.log.error(`load failed: ${path} (${String(error)})`);
-      return undefined;
+    const read = await this.withRetries(path, async (): Promise<unknown> => JSON.parse(await this.files.text(path)));
+    if (!read.ok) return undefined;
+    this.cache.set(path, read.value);
+    return read.value;
+  }
+
+  /** Runs `read`, and again after each wait while it fails; the last failure is logged. */
+  private async withRetries<T>(path: string, read: () => Promise<T>): Promise<Read<T>> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return { ok: true, value: await read() };
+      } catch (error) {
+        const wait = RETRY_WAITS_MS[attempt];
+        if (wait === undefined) {
+          this.log.error(`load failed: ${path} (${String(error)})`);
+          return { ok: false };
+        }
+        this.log.log(`load retry in ${wait} ms: ${path} (${String(error)})`);
+        await this.delay(wait);
+      }
     }
   }
 }

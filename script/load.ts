@@ -4,6 +4,7 @@ import { GameConfig } from './core/GameConfig';
 import { gameEnvFromSdk, GameSdk } from './core/GameSdk';
 import { startupGate, type BackKeyHook } from './core/GameUI';
 import { SoundControl } from './core/SoundControl';
+import { againWait } from './core/StartRetry';
 import { UISys, type ScreenClass, type ScreenName } from './core/UISys';
 import { UITip } from './core/UITip';
 import { UIGameMain } from './screens/UIGameMain';
@@ -67,5 +68,13 @@ export function loadGame(engine: Engine, options: GameLoadOptions = {}): void {
     startupGate.isInit = true;
   });
   GameConfig.init(engine, options.backKey ?? null);
-  engine.screens.open(GameConfig.startScene);
+  openStartScene(engine);
+}
+
+/** Opens the start scene, trying again after growing waits while its file cannot be read. */
+function openStartScene(engine: Engine): void {
+  const owner = {};
+  let tries = 0;
+  const open = (): void => engine.screens.open(GameConfig.startScene, {}, undefined, () => engine.timers.once(againWait(tries++), owner, open));
+  open();
 }

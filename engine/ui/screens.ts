@@ -34,12 +34,18 @@ export class Screens {
     this.scripts.set(name, factory);
   }
 
-  /** Opens the scene file at `path`; `done` gets the opened scene (with its runtime script attached). */
-  open(path: string, options: OpenOptions = {}, done?: (scene: ScreenScene) => void): void {
+  /**
+   * Opens the scene file at `path`; `done` gets the opened scene (with its runtime script attached), `failed` runs
+   * when the file cannot be read. A scene opens also when the picture index could not be read, without pictures.
+   */
+  open(path: string, options: OpenOptions = {}, done?: (scene: ScreenScene) => void, failed?: () => void): void {
     const file = this.loader.loadAtlases().then(() => this.loader.sceneFile(path));
     const step = this.queue.then(async () => {
       const loaded = await file;
-      if (!loaded) return;
+      if (!loaded) {
+        failed?.();
+        return;
+      }
       const scene = new ScreenScene(path, loaded);
       if (options.closeOthers) for (const other of [...this.scenes]) this.closeScene(other);
       this.scenes.push(scene);

@@ -59,10 +59,10 @@ describe('start-up', () => {
     expect(PlayeConTroller.ins?.leftWingRoot.active).toBe(false);
   });
 
-  it('a missing content file is logged with its path and the start still completes', async () => {
+  it('a missing content file is logged with its path and the start waits for a retry', async () => {
     const { game, engineLog } = await bootGame({ stored: savedGame(1), files: { 'prefab/TipPref.json': null } });
-    expect(engineLog.some((l) => l.includes('prefab/TipPref.json'))).toBe(true);
-    expect(game.levelReady).toBe(true);
+    expect(engineLog.filter((l) => l.startsWith('load failed: prefab/TipPref.json'))).toHaveLength(1);
+    expect([game.levelReady, game.startRetry.failed]).toEqual([false, true]);
   });
 
   it.each([

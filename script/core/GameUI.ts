@@ -9,6 +9,7 @@ import { LevelRoot } from './LevelRoot';
 import { PlayeConTroller, type PlayerHost } from './PlayeConTroller';
 import { RecordManager } from './RecordManager';
 import { SoundControl } from './SoundControl';
+import { againWait, StartRetry } from './StartRetry';
 import { SubPkg, type MiniGameFiles } from './SubPkg';
 import { TweenMgr } from './TweenMgr';
 import { UIMgr } from './UIMgr';
@@ -38,8 +39,14 @@ export class GameUI extends SceneScript implements PlayerHost {
   LevelRootObj: LevelRoot | null = null;
   /** Set once the level stands ready, so that a loading screen opened later still finishes. */
   levelReady = false;
+  /** The screens' pictures are part of what the start must have before the main screen comes. */
+  private picturesReady = false;
+  private sceneReady = false;
   /** Where the mini-game runtime finds the files of the sub-packages loaded on WeChat. */
   readonly miniGameFiles: MiniGameFiles = { subpackages: new Map(), localFileRoots: [] };
+  /** The start's failed loads, which the loading screen offers to retry. */
+  readonly startRetry = new StartRetry(() => UIMgr.callUI('Loading', 'LoadFailed'));
+  private loadingScreenTries = 0;
 
   constructor(
     private readonly engine: Engine,
@@ -56,18 +63,20 @@ export class GameUI extends SceneScript implements PlayerHost {
     const { console } = gameEnv();
     console.log('GameInit2');
     UIMgr.sg = new UIMgr(this.engine);
+    UIMgr.sg.openFailed = (name, again) => this.screenFailed(name, again);
     TweenMgr.sg = new TweenMgr(this.engine.timers);
     DataMgr.sg = new DataMgr();
     UIMgr.start();
     console.log('showLoading');
     UIMgr.show('Loading');
+    this.loadPictures();
     TweenMgr.start();
     DataMgr.resetVersion();
     DataMgr.start();
     DataMgr.setValue('version', SAVE_VERSION);
     const channel = GameSdk.channel();
     if (channel === 'ZJTD_ZirIr') RecordManager.Init();
-    this.engine.loader.load(PRELOAD_PREFABS, () => this.prefabsLoaded());
+    this.loadPrefabs();
     if (channel === 'OPPO_ZirIr') ReportMonitor('game_scene', 0);
     if (GameSdk.platform() === GameSdk.Platform.Android) this.backKey?.(() => GameSdk.quit());
   }
@@ -96,9 +105,37 @@ export class GameUI extends SceneScript implements PlayerHost {
     this.playerCon?.startGame();
   }
 
+  /** The loading screen's own scene is retried by the start itself, as there is no screen to offer it. */
+  private screenFailed(name: string, again: () => void): void {
+    if (name === 'Loading') this.engine.timers.once(againWait(this.loadingScreenTries++), this, again);
+    else this.startRetry.add(again);
+  }
+
+  private loadPictures(): void {
+    void this.engine.loader.loadAtlases().then((ok) => {
+      if (!ok) {
+        this.startRetry.add(() => this.loadPictures());
+        return;
+      }
+      this.picturesReady = true;
+      this.tellReady();
+    });
+  }
+
+  private loadPrefabs(): void {
+    this.engine.loader.load(PRELOAD_PREFABS, (failed) => {
+      if (failed.length > 0) this.startRetry.add(() => this.loadPrefabs());
+      else this.prefabsLoaded();
+    });
+  }
+
   private prefabsLoaded(): void {
-    this.engine.loader.loadScene3D(SCENE_PATH, (scene) => this.InitLevel(scene));
+    this.loadScene();
     SoundControl.PlayBG('BG');
+  }
+
+  private loadScene(): void {
+    this.engine.loader.loadScene3D(SCENE_PATH, (scene) => this.InitLevel(scene), () => this.startRetry.add(() => this.loadScene()));
   }
 
   private InitLevel(scene: Scene3D): void {
@@ -107,6 +144,13 @@ export class GameUI extends SceneScript implements PlayerHost {
     this.engine.setScene3D(scene);
     this.bindScene(scene);
     this.ResetLevelObjs();
+    this.sceneReady = true;
+    this.tellReady();
+  }
+
+  /** The ready notice to the loading screen, once the level and the pictures stand. */
+  private tellReady(): void {
+    if (!this.sceneReady || !this.picturesReady || this.levelReady) return;
     this.levelReady = true;
     UIMgr.callUI('Loading', 'LoadConPlete');
   }

@@ -14,6 +14,8 @@ export class UIMgr {
   /** Screen names in opening order; the last is the top. */
   readonly openStack: string[] = [];
   readonly openMap = new Map<string, BaseUI>();
+  /** Told when a screen's scene cannot be read, with the call that asks for it again. */
+  openFailed: ((name: string, again: () => void) => void) | null = null;
 
   constructor(private readonly engine: Engine) {}
 
@@ -41,20 +43,22 @@ export class UIMgr {
    * although their scenes closed, but their frame effects and timers stop with their scenes.
    */
   doShow(name: string, arg: unknown): void {
-    this.engine.screens.open(screenPath(name), { closeOthers: true }, (view) => {
+    const opened = (view: ScreenScene): void => {
       const script = this.attachScript(name, view);
       this.popTop();
       this.stopClosedScreens();
       this.push(name, script, arg);
-    });
+    };
+    this.engine.screens.open(screenPath(name), { closeOthers: true }, opened, () => this.openFailed?.(name, () => this.doShow(name, arg)));
   }
 
   /** Opens the screen over the others; `opened` runs once it is on top. */
   doShowAttach(name: string, arg: unknown, opened?: () => void): void {
-    this.engine.screens.open(screenPath(name), {}, (view) => {
+    const attached = (view: ScreenScene): void => {
       this.push(name, this.attachScript(name, view), arg);
       opened?.();
-    });
+    };
+    this.engine.screens.open(screenPath(name), {}, attached, () => this.openFailed?.(name, () => this.doShowAttach(name, arg, opened)));
   }
 
   /** Removes the top entry, whatever its name, and closes the named scene. */

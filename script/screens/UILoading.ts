@@ -6,14 +6,30 @@ const GROWTH_PER_FRAME = 8;
 const HOLD_WIDTH = 380;
 const END_WIDTH = 417;
 
-/** The loading bar: grows each frame, holds near its end until the level is ready, then opens the main screen. */
+/**
+ * The loading bar: grows each frame, holds near its end until the level is ready, then opens the main screen. When
+ * a file of the start could not be read, a notice with a retry button takes the bar's place until the retry.
+ */
 export class UILoading extends BaseUI {
   loadConPlete = false;
 
   override onShow(): void {
     this.vars('loading').visible = true;
     this.loadConPlete = GameUI.ins.levelReady;
+    this.btnEv('Retry', () => this.retry());
+    if (GameUI.ins.startRetry.failed) this.LoadFailed();
     this.timers?.frameLoop(this, () => this.UpdatreLoading());
+  }
+
+  override onHide(): void {
+    super.onHide();
+    GameUI.ins.startRetry.finish();
+  }
+
+  /** A file of the start could not be read. */
+  LoadFailed(): void {
+    this.setShown(false, 'loading');
+    this.setShown(true, 'loadFailed');
   }
 
   UpdatreLoading(): void {
@@ -29,5 +45,11 @@ export class UILoading extends BaseUI {
 
   LoadConPlete(): void {
     this.loadConPlete = true;
+  }
+
+  private retry(): void {
+    this.setShown(false, 'loadFailed');
+    this.setShown(true, 'loading');
+    GameUI.ins.startRetry.retry();
   }
 }

@@ -24,13 +24,23 @@ export function screenFile(...vars: string[]): string {
   return JSON.stringify(file);
 }
 
-/** A headless engine over the committed files, with `overrides` served in place of (or beside) them; null: missing. */
-export function testEngine(overrides: Record<string, string | null> = {}): TestEngine {
+/** A file's answer to its read number `read` (from 1): its text, null when the read fails, undefined for the committed file. */
+export type FileAnswer = (read: number) => string | null | undefined;
+
+/** A served file: its text, null when it is missing, or an answer per read. */
+export type ServedFile = string | null | FileAnswer;
+
+/** A headless engine over the committed files, with `overrides` served in place of (or beside) them. */
+export function testEngine(overrides: Record<string, ServedFile> = {}): TestEngine {
   const engineLog: string[] = [];
   const files = new Map(Object.entries(overrides));
+  const reads = new Map<string, number>();
   const engine = createHeadlessEngine({
     readFile: (path) => {
-      const own = files.get(path);
+      const read = (reads.get(path) ?? 0) + 1;
+      reads.set(path, read);
+      const served = files.get(path);
+      const own = typeof served === 'function' ? served(read) : served;
       if (own === null) return Promise.reject(new Error(`ENOENT: ${path}`));
       return own !== undefined ? Promise.resolve(own) : readFile(join(ROOT, path), 'utf8');
     },

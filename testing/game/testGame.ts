@@ -5,7 +5,7 @@ import { BaseUI } from '../../script/core/BaseUI';
 import { SAVE_VERSION } from '../../script/core/DataMgr';
 import { PLAYER_INIT_DATA } from '../../script/core/SaveData';
 import { GameUI } from '../../script/core/GameUI';
-import { testEngine } from './testEngine';
+import { testEngine, type ServedFile } from './testEngine';
 import { recordedSdk, type RecordedSdk } from './testSdk';
 import { UIMgr } from '../../script/core/UIMgr';
 import { SCREEN_NAMES, UISys } from '../../script/core/UISys';
@@ -35,7 +35,7 @@ export interface BootOptions extends GameLoadOptions {
   /** Storage contents before the start. */
   stored?: Record<string, string>;
   /** Files served in place of the committed ones (null: the file is missing). */
-  files?: Record<string, string | null>;
+  files?: Record<string, ServedFile>;
   /** Runtime flags of the fake platform. */
   flags?: FakeSdkOptions['flags'];
   /** Host objects on the page's global scope (wx, qq, qg ...). */

@@ -1,7 +1,7 @@
 import { pic } from '../art/catalog';
-import { gameTitle, group, image, label, screen } from './ui';
+import { button, gameTitle, group, image, label, screen } from './ui';
 
-/** Sky, logo and the bar that fills while the game loads. */
+/** Sky, logo and the bar that fills while the game loads; in its place, a failed load's notice and retry button. */
 export const Loading = screen([
   image(pic.sky, 360, 640, { width: 720, height: 1280 }),
   image(pic.logo, 360, 420),
@@ -11,4 +11,8 @@ export const Loading = screen([
     { type: 'image', var: 'Slider', x: 21, y: 25, width: 100, height: pic.barFill.h, skin: pic.barFill.path },
     label('加载中…', 230, 100, 300, { fontSize: 28, color: '#ffffff', bold: true }),
   ], { var: 'loading', visible: false }),
+  group(360, 1010, 600, 220, [
+    label('网络不给力，加载失败了', 300, 30, 600, { var: 'FailTip', fontSize: 32, color: '#ffffff', bold: true }),
+    button(pic.btnOrange, 300, 150, { var: 'Retry', text: '重试', width: 260, height: 96 }),
+  ], { var: 'loadFailed', visible: false }),
 ]);
