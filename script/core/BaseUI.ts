@@ -15,16 +15,19 @@ const REST_LENGTH = 2;
 const PULSE_MS = 500;
 const POP_IN_MS = 200;
 
-/** A progress bar over a control: a value of 0..1 sets the width of the control's drawn part. */
-export class ProgressBar {
-  private fullWidth: number | null = null;
+/** A progress bar over a control: the control itself, whose `setValue` (0..1) sets the width of its drawn part. */
+export type ProgressBar = Control & { setValue(v: number): void };
 
-  constructor(readonly control: Control) {}
-
-  setValue(v: number): void {
-    this.fullWidth ??= this.control.width;
-    this.control.maskWidth = Util.clamp(v, 0, 1) * this.fullWidth;
-  }
+/** The control as a progress bar; its full width is taken when the bar is first used. */
+function progressBarOf(control: Control): ProgressBar {
+  let fullWidth: number | null = null;
+  const setValue = (v: number): void => {
+    fullWidth ??= control.width;
+    control.maskWidth = Util.clamp(v, 0, 1) * fullWidth;
+  };
+  return new Proxy(control, {
+    get: (target, key): unknown => (key === 'setValue' ? setValue : Reflect.get(target, key, target)),
+  }) as ProgressBar;
 }
 
 /** Base of every screen script: control lookup, button binding and the frame effects of the screens. */
@@ -52,7 +55,10 @@ export class BaseUI {
     this.loops.length = 0;
   }
 
+  /** The control of that variable name, or the progress bar attached to it. */
   vars(name: string): Control {
+    const bar = this.bars.get(name);
+    if (bar) return bar;
     const control = this.view?.vars(name);
     if (!control) throw new Error(`screen control not found: ${name}`);
     return control;
@@ -144,15 +150,11 @@ export class BaseUI {
     return com;
   }
 
+  /** Attaches a progress bar to the control; from then on `vars` answers the bar for that name. */
   attach_Prg(name: string): ProgressBar {
-    const bar = new ProgressBar(this.vars(name));
+    const bar = progressBarOf(this.vars(name));
     this.bars.set(name, bar);
     return bar;
-  }
-
-  /** The progress bar attached to that control name. */
-  prg(name: string): ProgressBar | undefined {
-    return this.bars.get(name);
   }
 
   protected ownTimers(): Timers {

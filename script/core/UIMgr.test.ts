@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BaseUI } from './BaseUI';
+import { BaseUI, type ProgressBar } from './BaseUI';
 import { useMemoryEnv } from '../../testing/game/testEnv';
 import { screenFile, testEngine } from '../../testing/game/testEngine';
 import { present } from '../../testing/game/testGame';
@@ -156,10 +156,13 @@ describe('screen base and tip', () => {
     expect([ui.vars('A').child('AD')?.visible, ui.vars('A').child('SHARE')?.visible]).toEqual([false, true]);
     ui.boredBanner('B');
     expect(ui.vars('B').bottom).toBe(200);
-    ui.attach_Prg('A').setValue(1.5);
+    const bar = ui.attach_Prg('A');
+    expect(ui.vars('A')).toBe(bar);
+    bar.setValue(1.5);
     expect(ui.vars('A').maskWidth).toBe(100);
-    ui.prg('A')?.setValue(0.25);
-    expect(ui.vars('A').maskWidth).toBe(25);
+    bar.width = 40; // the full width was taken at the first use
+    (ui.vars('A') as ProgressBar).setValue(0.25);
+    expect([ui.vars('A').maskWidth, ui.view?.vars('A')?.width]).toEqual([25, 40]);
     ui.onHide();
     engine.tick(16);
     expect(ui.vars('A').rotation).toBe(-2);
