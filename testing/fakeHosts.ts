@@ -282,7 +282,7 @@ export class FakeHost {
         const request = new HostRequest(m, (rec ?? {}) as Record<string, unknown>);
         this.requestLog.push(request);
         this.autos.get(m)?.(request);
-        return undefined;
+        return answerOf(this.answers.get(m));
       });
     }
     for (const m of [...flavour.getters, ...flavour.commands]) method(m, () => answerOf(this.answers.get(m)));
@@ -303,7 +303,7 @@ export class FakeHost {
     return this;
   }
 
-  /** Sets what a getter or command answers. */
+  /** Sets what a getter, command or request method answers. */
   answer(method: string, value: unknown): this {
     this.answers.set(method, { value });
     return this;

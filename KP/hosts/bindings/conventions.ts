@@ -21,3 +21,13 @@ export interface HostCallbacks<S = unknown, F = unknown, C = unknown> {
   fail?: (...args: F[]) => void;
   complete?: HostListener<C>;
 }
+
+/**
+ * The caller's three handlers as fields of a request record. Declared only, so that a handler nobody set is
+ * absent from the record the host gets.
+ */
+export class HostRequestRecord implements HostCallbacks {
+  declare success?: HostListener;
+  declare fail?: (...args: unknown[]) => void;
+  declare complete?: HostListener;
+}

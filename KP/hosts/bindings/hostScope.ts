@@ -39,3 +39,35 @@ export function wrapHostObject<T extends object, W>(Wrap: new (ad: T) => W, answ
 export function setFields<T extends object>(fields: T): T {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as T;
 }
+
+type AnyFunction = (...args: never[]) => unknown;
+type MethodOf<H, K extends keyof H> = Extract<H[K], AnyFunction>;
+/** The names of the methods a host object has for sure. */
+type MethodName<H> = { [K in keyof H]-?: undefined extends H[K] ? never : H[K] extends AnyFunction ? K : never }[keyof H];
+
+/** One binding's door to its host global: whether it exists, the host object, and thin functions over it. */
+export interface HostBinding<H> {
+  /** Whether the host's global object is defined, asked at every call. */
+  readonly Exist: () => boolean;
+  readonly host: () => H;
+  /** A function that calls the host method of that name with its arguments, and gives back its answer. */
+  answer<K extends MethodName<H>>(method: K): (...args: Parameters<MethodOf<H, K>>) => ReturnType<MethodOf<H, K>>;
+  /** A function that calls the host method of that name with its arguments, and gives back nothing. */
+  command<K extends MethodName<H>>(method: K): (...args: Parameters<MethodOf<H, K>>) => void;
+}
+
+export function hostBinding<H>(name: string): HostBinding<H> {
+  const host = (): H => hostObject<H>(name);
+  const invoke = (method: keyof H, args: unknown[]): unknown => {
+    const target = host();
+    return Reflect.apply(target[method] as (...a: unknown[]) => unknown, target, args);
+  };
+  return {
+    Exist: () => hostExists(name),
+    host,
+    answer: (method) => (...args) => invoke(method, args) as never,
+    command: (method) => (...args) => {
+      invoke(method, args);
+    },
+  };
+}

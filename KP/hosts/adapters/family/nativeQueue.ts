@@ -16,7 +16,8 @@ export interface HostNative {
 
 /** Where the hosts with native ads differ. */
 export interface NativeRules extends SlotName {
-  readonly create: (posId: string) => HostNative;
+  /** The host's native ad, or nothing when the host made none. */
+  readonly create: (posId: string) => HostNative | null;
   /** Delay of a refill after a load result, an error or a pop. */
   readonly refill: number;
   /** The icon address of one host entry, or undefined. */
@@ -52,8 +53,8 @@ class NativeAdHelper {
   constructor(posId: string, private readonly rules: NativeRules) {
     this.nativeAd = makeHost(`${rules.path}.Create`, () => {
       const ad = rules.create(posId);
-      ad.OnLoad((result) => this.OnLoaded(result));
-      ad.OnError(listener(rules, 'OnError', () => this.Load(rules.refill)));
+      ad?.OnLoad((result) => this.OnLoaded(result));
+      ad?.OnError(listener(rules, 'OnError', () => this.Load(rules.refill)));
       return ad;
     });
     if (this.nativeAd !== null) this.Load(0);

@@ -40,9 +40,9 @@ export class Banner implements BannerSlot {
     this.Release();
     const ad = makeHost('OPPO.QG.Banner.Create', () => {
       const made = QG.CreateBannerAd(this.posId);
-      made.OnShow(this.onShow);
-      made.OnHide(this.onHide);
-      made.OnError(this.onError);
+      made?.OnShow(this.onShow);
+      made?.OnHide(this.onHide);
+      made?.OnError(this.onError);
       return made;
     });
     if (ad === null) return false;

@@ -18,16 +18,16 @@ export class Video extends AdSlot<QG.RewardedVideoAd> {
     this.posId = id;
     this.ad = makeHost('OPPO.QG.Video.Create', () => {
       const ad = QG.CreateRewardedVideoAd(id);
-      ad.OnLoad(this.listener('OnLoad', () => (this.loaded = true)));
-      ad.OnVideoStart(
+      ad?.OnLoad(this.listener('OnLoad', () => (this.loaded = true)));
+      ad?.OnVideoStart(
         this.listener('OnVideoStart', () => {
           this.loaded = false;
           this.report(Event.Expose);
         }),
       );
-      ad.OnError(this.listener('OnError', () => this.OnFailure()));
-      ad.OnRewarded(this.listener('OnRewarded', () => this.report(Event.Complete)));
-      ad.OnClose(
+      ad?.OnError(this.listener('OnError', () => this.OnFailure()));
+      ad?.OnRewarded(this.listener('OnRewarded', () => this.report(Event.Complete)));
+      ad?.OnClose(
         this.listener('OnClose', () => {
           this.Load(video.reloadAfterClose);
           this.report(Event.Close);

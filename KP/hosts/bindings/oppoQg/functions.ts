@@ -1,4 +1,4 @@
-import { hostExists, hostObject } from '../hostScope';
+import { hostBinding, type Maybe, wrapHostObject } from '../hostScope';
 import type { QgBannerObject, QgInsertObject, QgNativeObject, QgRewardedVideoObject } from './ads';
 import { BannerAd, InsertAd, NativeAd, RewardedVideoAd } from './ads';
 import type {
@@ -12,10 +12,10 @@ import type {
 /** The OPPO quick-game runtime's global object `qg`, as far as the SDK calls it. */
 export interface QgHost {
   initAdService(param: InitAdServiceParam): void;
-  createBannerAd(rec: { posId: string }): QgBannerObject;
-  createInsertAd(rec: { posId: string }): QgInsertObject;
-  createRewardedVideoAd(rec: { posId: string }): QgRewardedVideoObject;
-  createNativeAd(rec: { posId: string }): QgNativeObject;
+  createBannerAd(rec: { posId: string }): Maybe<QgBannerObject>;
+  createInsertAd(rec: { posId: string }): Maybe<QgInsertObject>;
+  createRewardedVideoAd(rec: { posId: string }): Maybe<QgRewardedVideoObject>;
+  createNativeAd(rec: { posId: string }): Maybe<QgNativeObject>;
   installShortcut(param: CallbackParam): void;
   hasShortcutInstalled(param: HasShortcutInstalledParam): void;
   navigateToMiniGame(param: NavigateToMiniGameParam): void;
@@ -28,55 +28,35 @@ export interface QgHost {
   reportMonitor(name: string, value: number): void;
 }
 
-const qg = (): QgHost => hostObject<QgHost>('qg');
+const qg = hostBinding<QgHost>('qg');
 
-export function Exist(): boolean {
-  return hostExists('qg');
-}
-export function InitAdService(param: InitAdServiceParam): void {
-  qg().initAdService(param);
-}
-export function CreateBannerAd(posId: string): BannerAd {
-  return new BannerAd(qg().createBannerAd({ posId }));
-}
-export function CreateInsertAd(posId: string): InsertAd {
-  return new InsertAd(qg().createInsertAd({ posId }));
-}
-export function CreateRewardedVideoAd(posId: string): RewardedVideoAd {
-  return new RewardedVideoAd(qg().createRewardedVideoAd({ posId }));
-}
-export function CreateNativeAd(posId: string): NativeAd {
-  return new NativeAd(qg().createNativeAd({ posId }));
-}
-export function InstallShortcut(param: CallbackParam): void {
-  qg().installShortcut(param);
-}
-export function HasShortcutInstalled(param: HasShortcutInstalledParam): void {
-  qg().hasShortcutInstalled(param);
-}
-export function NavigateToMiniGame(param: NavigateToMiniGameParam): void {
-  qg().navigateToMiniGame(param);
-}
-export function Login(param: LoginParam): void {
-  qg().login(param);
-}
-export function SetLoadingProgress(progress: number): void {
-  qg().setLoadingProgress({ progress });
-}
-export function LoadingComplete(param: CallbackParam): void {
-  qg().loadingComplete(param);
-}
+export const { Exist } = qg;
+export const InitAdService = qg.command('initAdService');
+export const InstallShortcut = qg.command('installShortcut');
+export const HasShortcutInstalled = qg.command('hasShortcutInstalled');
+export const NavigateToMiniGame = qg.command('navigateToMiniGame');
+export const Login = qg.command('login');
+export const LoadingComplete = qg.command('loadingComplete');
 /** The host's launch options record itself. */
-export function GetLaunchOptionsSync(): unknown {
-  return qg().getLaunchOptionsSync();
-}
-export function VibrateShort(parm: CallbackParam): void {
-  qg().vibrateShort(parm);
-}
-export function VibrateLong(parm: CallbackParam): void {
-  qg().vibrateLong(parm);
-}
+export const GetLaunchOptionsSync = qg.answer('getLaunchOptionsSync');
+export const VibrateShort = qg.command('vibrateShort');
+export const VibrateLong = qg.command('vibrateLong');
 /** The host's crash and anomaly monitor; both values go over unchanged. */
-export function ReportMonitor(name: string, value: number): void {
-  qg().reportMonitor(name, value);
+export const ReportMonitor = qg.command('reportMonitor');
+
+export function SetLoadingProgress(progress: number): void {
+  qg.host().setLoadingProgress({ progress });
+}
+/** Each creator hands the host a record holding the id alone, and answers null when the host made no object. */
+export function CreateBannerAd(posId: string): BannerAd | null {
+  return wrapHostObject(BannerAd, qg.host().createBannerAd({ posId }));
+}
+export function CreateInsertAd(posId: string): InsertAd | null {
+  return wrapHostObject(InsertAd, qg.host().createInsertAd({ posId }));
+}
+export function CreateRewardedVideoAd(posId: string): RewardedVideoAd | null {
+  return wrapHostObject(RewardedVideoAd, qg.host().createRewardedVideoAd({ posId }));
+}
+export function CreateNativeAd(posId: string): NativeAd | null {
+  return wrapHostObject(NativeAd, qg.host().createNativeAd({ posId }));
 }

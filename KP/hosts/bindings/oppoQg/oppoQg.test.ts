@@ -40,13 +40,13 @@ describe('OPPO quick-game binding', () => {
   it('forwards wrapper calls; banner Off hands the handler over, insert Off passes none', () => {
     const host = withHost();
     const banner = QG.CreateBannerAd('b');
+    if (!banner) throw new Error('no banner');
     const h = () => undefined;
     banner.OnShow(h);
     banner.OffShow(h);
     banner.OffResize();
     banner.Show();
-    const insert = QG.CreateInsertAd('i');
-    insert.OffShow();
+    QG.CreateInsertAd('i')?.OffShow();
     expect(host.ad('banner').calls.map((c) => [c.method, c.argc])).toEqual([
       ['onShow', 1],
       ['offShow', 1],
@@ -60,8 +60,8 @@ describe('OPPO quick-game binding', () => {
   it('reports native shows and clicks with a record holding the ad id', () => {
     const host = withHost();
     const nad = QG.CreateNativeAd('n');
-    nad.ReportAdShow('ad-1');
-    nad.ReportAdClick('ad-2');
+    nad?.ReportAdShow('ad-1');
+    nad?.ReportAdClick('ad-2');
     expect(host.ad('native').calls.map((c) => [c.method, c.args[0]])).toEqual([
       ['reportAdShow', { adId: 'ad-1' }],
       ['reportAdClick', { adId: 'ad-2' }],

@@ -1,14 +1,10 @@
-import type { HostCallbacks, HostListener } from '../conventions';
+import { HostRequestRecord, type HostListener } from '../conventions';
 
 /** Base of the records the OPPO host hands to handlers; names the shape only. */
 export type CallbackResult = Record<string, unknown>;
 
 /** Base of the OPPO request records: the caller's handlers, nothing set by the binding. */
-export class CallbackParam implements HostCallbacks {
-  declare success?: HostListener;
-  declare fail?: (...args: unknown[]) => void;
-  declare complete?: HostListener;
-}
+export class CallbackParam extends HostRequestRecord {}
 
 /** Starts the host's ad service; the success result's `code` is 0 when ads may be created. */
 export class InitAdServiceParam extends CallbackParam {

@@ -1,5 +1,5 @@
 import type { HostListener } from '../conventions';
-import { hasMethod, hostExists, hostObject, type Maybe, wrapHostObject } from '../hostScope';
+import { hasMethod, hostBinding, type Maybe, wrapHostObject } from '../hostScope';
 import {
   BannerAd, InterstitialAd, type InterstitialObject, RewardedVideoAd, type RewardedVideoObject, type StyledBannerObject,
 } from '../sharedAds';
@@ -27,58 +27,33 @@ export interface QqHost {
   createRewardedVideoAd(rec: { adUnitId: string }): Maybe<RewardedVideoObject>;
 }
 
-const qq = (): QqHost => hostObject<QqHost>('qq');
+const qq = hostBinding<QqHost>('qq');
 
-export function Exist(): boolean {
-  return hostExists('qq');
-}
-export function ShowShareMenu(param: ShowShareMenuParam): void {
-  qq().showShareMenu(param);
-}
-export function ShareAppMessage(param: ShareAppMessageParam): void {
-  qq().shareAppMessage(param);
-}
-export function OnShareAppMessage(callback: HostListener): void {
-  qq().onShareAppMessage(callback);
-}
-export function OffShareAppMessage(callback: HostListener): void {
-  qq().offShareAppMessage(callback);
-}
-export function UpdateShareMenu(param: UpdateShareMenuParam): void {
-  qq().updateShareMenu(param);
-}
-export function HideShareMenu(param: HideShareMenuParam): void {
-  qq().hideShareMenu(param);
-}
-export function GetShareInfo(param: GetShareInfoParam): void {
-  qq().getShareInfo(param);
-}
-export function NavigateToMiniProgram(param: NavigateToMiniProgramParam): void {
-  qq().navigateToMiniProgram(param);
-}
-export function ShowModal(param: ShowModalParam): void {
-  qq().showModal(param);
-}
-export function AddColorSign(parm: unknown): void {
-  qq().addColorSign(parm);
-}
-export function VibrateShort(parm: unknown): void {
-  qq().vibrateShort(parm);
-}
-export function VibrateLong(parm: unknown): void {
-  qq().vibrateLong(parm);
-}
+export const { Exist } = qq;
+export const ShowShareMenu = qq.command('showShareMenu');
+export const ShareAppMessage = qq.command('shareAppMessage');
+export const OnShareAppMessage = qq.command('onShareAppMessage');
+export const OffShareAppMessage = qq.command('offShareAppMessage');
+export const UpdateShareMenu = qq.command('updateShareMenu');
+export const HideShareMenu = qq.command('hideShareMenu');
+export const GetShareInfo = qq.command('getShareInfo');
+export const NavigateToMiniProgram = qq.command('navigateToMiniProgram');
+export const ShowModal = qq.command('showModal');
+export const AddColorSign = qq.command('addColorSign');
+export const VibrateShort = qq.command('vibrateShort');
+export const VibrateLong = qq.command('vibrateLong');
+
 /** The host gets the caller's style record itself. Each creator answers null when the host made no object. */
 export function CreateBannerAd(adUnitId: string, style: BannerAdStyle): BannerAd<BannerAdStyle> | null {
-  return wrapHostObject(BannerAd, qq().createBannerAd({ adUnitId, style }));
+  return wrapHostObject(BannerAd, qq.host().createBannerAd({ adUnitId, style }));
 }
 /** Null, without a host call, on a host that offers no interstitials. */
 export function CreateInterstitialAd(adUnitId: string): InterstitialAd | null {
-  const host = qq();
+  const host = qq.host();
   return hasMethod(host, 'createInterstitialAd')
     ? wrapHostObject(InterstitialAd, host.createInterstitialAd({ adUnitId }))
     : null;
 }
 export function CreateRewardedVideoAd(adUnitId: string): RewardedVideoAd | null {
-  return wrapHostObject(RewardedVideoAd, qq().createRewardedVideoAd({ adUnitId }));
+  return wrapHostObject(RewardedVideoAd, qq.host().createRewardedVideoAd({ adUnitId }));
 }

@@ -1,10 +1,7 @@
-import type { HostCallbacks, HostListener } from '../conventions';
+import { HostRequestRecord } from '../conventions';
 
 /** Base of the QQ request records: the caller's handlers, nothing set by the binding. */
-class CallbackParam implements HostCallbacks {
-  declare success?: HostListener;
-  declare fail?: (...args: unknown[]) => void;
-  declare complete?: HostListener;
+class CallbackParam extends HostRequestRecord {
   /** The host method's own options, set by the caller. */
   [option: string]: unknown;
 }

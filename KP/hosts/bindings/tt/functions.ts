@@ -1,5 +1,5 @@
 import { log, safeJson } from '../../../foundation/util/log';
-import { hasMethod, hostExists, hostObject, type Maybe, wrapHostObject } from '../hostScope';
+import { hasMethod, hostBinding, type Maybe, wrapHostObject } from '../hostScope';
 import {
   BannerAd, InterstitialAd, type InterstitialObject, RewardedVideoAd, type RewardedVideoObject, type StyledBannerObject,
 } from '../sharedAds';
@@ -28,45 +28,32 @@ export interface TtHost {
   createRewardedVideoAd?(rec: { adUnitId: string }): Maybe<RewardedVideoObject>;
 }
 
-const tt = (): TtHost => hostObject<TtHost>('tt');
+const tt = hostBinding<TtHost>('tt');
 
-export function Exist(): boolean {
-  return hostExists('tt');
-}
+export const { Exist } = tt;
 /** The host's system information record itself. */
-export function GetSystemInfoSync(): SystemInfo {
-  return tt().getSystemInfoSync();
-}
-export function Login(param: LoginParam): void {
-  tt().login(param);
-}
-export function GetUserInfo(param: GetUserInfoParam): void {
-  tt().getUserInfo(param);
-}
-export function NavigateToMiniProgram(param: NavigateToMiniProgramParam): void {
-  tt().navigateToMiniProgram(param);
-}
+export const GetSystemInfoSync = tt.answer('getSystemInfoSync');
+export const Login = tt.command('login');
+export const GetUserInfo = tt.command('getUserInfo');
+export const NavigateToMiniProgram = tt.command('navigateToMiniProgram');
+export const ShareAppMessage = tt.command('shareAppMessage');
+/** The event's id and its table of values go over unchanged. */
+export const ReportAnalytics = tt.command('reportAnalytics');
+/** The host's launch options record itself. */
+export const GetLaunchOptionsSync = tt.answer('getLaunchOptionsSync');
+export const VibrateShort = tt.command('vibrateShort');
+export const VibrateLong = tt.command('vibrateLong');
+
 /** The host's recorder, the same one at every call; null on a host without one. */
 export function GetGameRecorderManager(): GameRecorderManager | null {
-  const host = tt();
+  const host = tt.host();
   return hasMethod(host, 'getGameRecorderManager')
     ? wrapHostObject(GameRecorderManager, host.getGameRecorderManager())
     : null;
 }
-export function ShareAppMessage(param: ShareAppMessageParam): void {
-  tt().shareAppMessage(param);
-}
-/** The event's id and its table of values go over unchanged. */
-export function ReportAnalytics(eventName: string, data: unknown): void {
-  tt().reportAnalytics(eventName, data);
-}
-/** The host's launch options record itself. */
-export function GetLaunchOptionsSync(): LaunchOption {
-  return tt().getLaunchOptionsSync();
-}
 /** Logs the button object the host answered; null on a host without the button. */
 export function CreateMoreGamesButton(param: CreateMoreGamesButtonParam): MoreGamesButton | null {
-  const host = tt();
+  const host = tt.host();
   if (!hasMethod(host, 'createMoreGamesButton')) return null;
   const button = host.createMoreGamesButton(param);
   log(`createMoreGamesButton = ${safeJson(button)}`);
@@ -74,28 +61,22 @@ export function CreateMoreGamesButton(param: CreateMoreGamesButtonParam): MoreGa
 }
 /** Does nothing on a host without the modal. */
 export function ShowMoreGamesModal(param: ShowMoreGamesModalParam): void {
-  const host = tt();
+  const host = tt.host();
   if (hasMethod(host, 'showMoreGamesModal')) host.showMoreGamesModal(param);
-}
-export function VibrateShort(parm: CallbackParam): void {
-  tt().vibrateShort(parm);
-}
-export function VibrateLong(parm: CallbackParam): void {
-  tt().vibrateLong(parm);
 }
 /** The host gets the caller's style record itself; null on a host without banners. */
 export function CreateBannerAd(adUnitId: string, style: BannerAdStyle): BannerAd<BannerAdStyle> | null {
-  const host = tt();
+  const host = tt.host();
   return hasMethod(host, 'createBannerAd') ? wrapHostObject(BannerAd, host.createBannerAd({ adUnitId, style })) : null;
 }
 export function CreateInterstitialAd(adUnitId: string): InterstitialAd | null {
-  const host = tt();
+  const host = tt.host();
   return hasMethod(host, 'createInterstitialAd')
     ? wrapHostObject(InterstitialAd, host.createInterstitialAd({ adUnitId }))
     : null;
 }
 export function CreateRewardedVideoAd(adUnitId: string): RewardedVideoAd | null {
-  const host = tt();
+  const host = tt.host();
   return hasMethod(host, 'createRewardedVideoAd')
     ? wrapHostObject(RewardedVideoAd, host.createRewardedVideoAd({ adUnitId }))
     : null;

@@ -1,4 +1,4 @@
-import type { HostCallbacks, HostListener } from '../conventions';
+import { HostRequestRecord } from '../conventions';
 
 /** The host's system information record; the SDK reads none of it. */
 export type SystemInfo = Record<string, unknown>;
@@ -7,11 +7,7 @@ export type SystemInfo = Record<string, unknown>;
 export type CallbackResult = Record<string, unknown>;
 
 /** Base of the ByteDance request records: the caller's handlers, nothing set by the binding. */
-export class CallbackParam implements HostCallbacks {
-  declare success?: HostListener;
-  declare fail?: (...args: unknown[]) => void;
-  declare complete?: HostListener;
-}
+export class CallbackParam extends HostRequestRecord {}
 
 /** The login's success result. */
 export interface LoginResult extends CallbackResult {

@@ -1,5 +1,5 @@
 import type { HostListener } from '../conventions';
-import { hasMethod, hostExists, hostObject, type Maybe, setFields, wrapHostObject } from '../hostScope';
+import { hasMethod, hostBinding, type Maybe, setFields, wrapHostObject } from '../hostScope';
 import { BannerAd, InterstitialAd, type InterstitialObject, type StyledBannerObject } from '../sharedAds';
 import { RewardedVideoAd, UserInfoButton, type UserInfoButtonObject } from './ads';
 import type {
@@ -28,51 +28,28 @@ export interface WxHost {
   createRewardedVideoAd(rec: { adUnitId: string; multiton?: boolean }): Maybe<InterstitialObject>;
 }
 
-const wx = (): WxHost => hostObject<WxHost>('wx');
+const wx = hostBinding<WxHost>('wx');
 
-export function Exist(): boolean {
-  return hostExists('wx');
-}
-export function NavigateToMiniProgram(param: NavigateToMiniProgramParam): void {
-  wx().navigateToMiniProgram(param);
-}
-export function Authorize(param: AuthorizeParam): void {
-  wx().authorize(param);
-}
+export const { Exist } = wx;
+export const NavigateToMiniProgram = wx.command('navigateToMiniProgram');
+export const Authorize = wx.command('authorize');
+export const Login = wx.command('login');
+export const GetUserInfo = wx.command('getUserInfo');
+export const OnShow = wx.command('onShow');
+export const OffShow = wx.command('offShow');
+export const OnHide = wx.command('onHide');
+export const OffHide = wx.command('offHide');
+/** The host's launch options record itself. */
+export const GetLaunchOptionsSync = wx.answer('getLaunchOptionsSync');
+export const VibrateShort = wx.command('vibrateShort');
+export const VibrateLong = wx.command('vibrateLong');
+
 /** Null, without a host call, on a host without the button. */
 export function CreateUserInfoButton(param: CreateUserInfoButtonParam): UserInfoButton | null {
-  const host = wx();
+  const host = wx.host();
   return hasMethod(host, 'createUserInfoButton')
     ? wrapHostObject(UserInfoButton, host.createUserInfoButton(param))
     : null;
-}
-export function Login(param: LoginParam): void {
-  wx().login(param);
-}
-export function GetUserInfo(param: GetUserInfoParam): void {
-  wx().getUserInfo(param);
-}
-export function OnShow(callback: HostListener): void {
-  wx().onShow(callback);
-}
-export function OffShow(callback: HostListener): void {
-  wx().offShow(callback);
-}
-export function OnHide(callback: HostListener): void {
-  wx().onHide(callback);
-}
-export function OffHide(callback: HostListener): void {
-  wx().offHide(callback);
-}
-/** The host's launch options record itself. */
-export function GetLaunchOptionsSync(): LaunchOption {
-  return wx().getLaunchOptionsSync();
-}
-export function VibrateShort(parm: CallbackParam): void {
-  wx().vibrateShort(parm);
-}
-export function VibrateLong(parm: CallbackParam): void {
-  wx().vibrateLong(parm);
 }
 /**
  * The host gets the caller's style record itself, and its refresh interval when one is given. Each creator
@@ -83,12 +60,12 @@ export function CreateBannerAd(
   style: BannerAdStyle,
   adIntervals?: number,
 ): BannerAd<BannerAdStyle> | null {
-  return wrapHostObject(BannerAd, wx().createBannerAd(setFields({ adUnitId, style, adIntervals })));
+  return wrapHostObject(BannerAd, wx.host().createBannerAd(setFields({ adUnitId, style, adIntervals })));
 }
 export function CreateInterstitialAd(adUnitId: string): InterstitialAd | null {
-  return wrapHostObject(InterstitialAd, wx().createInterstitialAd({ adUnitId }));
+  return wrapHostObject(InterstitialAd, wx.host().createInterstitialAd({ adUnitId }));
 }
 /** Asks the host at every call: the binding keeps no ad per unit id. */
 export function CreateRewardedVideoAd(adUnitId: string, multiton?: boolean): RewardedVideoAd | null {
-  return wrapHostObject(RewardedVideoAd, wx().createRewardedVideoAd(setFields({ adUnitId, multiton })));
+  return wrapHostObject(RewardedVideoAd, wx.host().createRewardedVideoAd(setFields({ adUnitId, multiton })));
 }

@@ -1,14 +1,10 @@
-import type { HostCallbacks, HostListener } from '../conventions';
+import { HostRequestRecord } from '../conventions';
 
 /** Base of the records the WeChat host hands to handlers; names the shape only. */
 export type CallbackResult = Record<string, unknown>;
 
 /** Base of the WeChat request records: the caller's handlers, nothing set by the binding. */
-export class CallbackParam implements HostCallbacks {
-  declare success?: HostListener;
-  declare fail?: (...args: unknown[]) => void;
-  declare complete?: HostListener;
-}
+export class CallbackParam extends HostRequestRecord {}
 
 export class NavigateToMiniProgramParam extends CallbackParam {
   /** Which version of the target mini program opens. */

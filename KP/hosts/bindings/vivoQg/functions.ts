@@ -1,0 +1,42 @@
+import { hostBinding, type Maybe, wrapHostObject } from '../hostScope';
+import {
+  RewardedVideoAd, type RewardedVideoObject, SelfLoadingInterstitialAd, type SelfLoadingInterstitialObject,
+} from '../sharedAds';
+import { BannerAd, NativeAd, type VivoBannerObject, type VivoNativeObject } from './ads';
+import type { AuthorizeParam, GetProfileParam, RequestParam } from './records';
+
+/** The vivo quick-game runtime's global object `qg`, as far as the SDK calls it. */
+export interface VivoQgHost {
+  authorize(param: AuthorizeParam): void;
+  getProfile(param: GetProfileParam): void;
+  createBannerAd(rec: { posId: string; style: Record<string, never> }): Maybe<VivoBannerObject>;
+  createInterstitialAd(rec: { posId: string }): Maybe<SelfLoadingInterstitialObject>;
+  createRewardedVideoAd(rec: { posId: string }): Maybe<RewardedVideoObject>;
+  createNativeAd(rec: { posId: string }): Maybe<VivoNativeObject>;
+  request(param: RequestParam): unknown;
+}
+
+const qg = hostBinding<VivoQgHost>('qg');
+
+export const { Exist } = qg;
+export const Authorize = qg.command('authorize');
+export const GetProfile = qg.command('getProfile');
+/** What the host's call returns, unchanged. */
+export const Request = qg.answer('request');
+
+/** The vivo interstitial: shown once the host has loaded it, never loaded again nor destroyed. */
+export class InterstitialAd extends SelfLoadingInterstitialAd {}
+
+/** A new banner, placed by the host (an empty style). Each creator answers null when the host made no object. */
+export function CreateBannerAd(posId: string): BannerAd | null {
+  return wrapHostObject(BannerAd, qg.host().createBannerAd({ posId, style: {} }));
+}
+export function CreateInterstitialAd(posId: string): InterstitialAd | null {
+  return wrapHostObject(InterstitialAd, qg.host().createInterstitialAd({ posId }));
+}
+export function CreateRewardedVideoAd(posId: string): RewardedVideoAd | null {
+  return wrapHostObject(RewardedVideoAd, qg.host().createRewardedVideoAd({ posId }));
+}
+export function CreateNativeAd(posId: string): NativeAd | null {
+  return wrapHostObject(NativeAd, qg.host().createNativeAd({ posId }));
+}
