@@ -51,3 +51,17 @@ describe('fake http and storage', () => {
     expect(storage.getItem('k')).toBe('v');
   });
 });
+
+describe('fake page', () => {
+  it('knows its frames, refuses a post to a frame it does not have, and has none without a window', () => {
+    const framed = createFakePlatform().page;
+    expect(framed.parent()).toBe(framed.parentFrame);
+    expect(framed.parentFrame).not.toBe(framed.own);
+    expect(() => framed.postMessage({}, 'x', '*')).toThrow(/does not have/);
+    const top = createFakePlatform({ frames: 'topLevel' }).page;
+    expect(top.parent()).toBe(top.self());
+    const none = createFakePlatform({ frames: 'none' }).page;
+    none.addMessageListener(() => undefined);
+    expect([none.self(), none.parent(), none.deliver(true, null)]).toEqual([null, null, 0]);
+  });
+});

@@ -1,5 +1,6 @@
 import type {
-  GlobalScope, HttpRequest, KeyValueStore, Platform, Random, RuntimeFlags, TimerId, Timers,
+  FrameRef, GlobalScope, HttpRequest, KeyValueStore, MessageListener, PageInfo, Platform, Random, RuntimeFlags, TimerId,
+  Timers,
 } from '../KP/foundation/platform/types';
 
 /** Resolves once every pending microtask (and the continuations they queue) has run. */
@@ -227,6 +228,76 @@ export class CapturingConsole {
   }
 }
 
+/** A frame of the fake page's window tree, named for test messages. */
+export class FakeFrame {
+  constructor(readonly name: string) {}
+}
+
+export interface PostedMessage {
+  readonly to: FrameRef;
+  /** The record posted, kept by reference. */
+  readonly message: unknown;
+  readonly targetOrigin: string;
+}
+
+/** How the fake page sits: in a parent frame, as a top-level page (its own parent), or in a runtime without a window. */
+export type PageFrames = 'framed' | 'topLevel' | 'none';
+
+/**
+ * The page's frames and document. Every frame the test may name is here: the page itself, its parent, a
+ * child frame and an unrelated one; posting to anything else fails the test.
+ */
+export class FakePage implements PageInfo {
+  readonly own = new FakeFrame('self');
+  readonly parentFrame: FakeFrame;
+  readonly child = new FakeFrame('child');
+  readonly other = new FakeFrame('other');
+  readonly posted: PostedMessage[] = [];
+  /** Addresses of the scripts added to the body, in order. */
+  readonly scripts: string[] = [];
+  /** The document's title; null until set. */
+  title: string | null = null;
+  private readonly listeners: MessageListener[] = [];
+
+  constructor(readonly frames: PageFrames, readonly href: () => string | null) {
+    this.parentFrame = frames === 'topLevel' ? this.own : new FakeFrame('parent');
+  }
+
+  self(): FrameRef | null {
+    return this.frames === 'none' ? null : this.own;
+  }
+
+  parent(): FrameRef | null {
+    return this.frames === 'none' ? null : this.parentFrame;
+  }
+
+  postMessage(to: FrameRef, message: unknown, targetOrigin: string): void {
+    if (this.frames === 'none' || ![this.own, this.parentFrame, this.child, this.other].includes(to as FakeFrame)) {
+      throw new Error('postMessage to a frame this page does not have');
+    }
+    this.posted.push({ to, message, targetOrigin });
+  }
+
+  addMessageListener(listener: MessageListener): void {
+    if (this.frames !== 'none') this.listeners.push(listener);
+  }
+
+  setTitle(title: string): void {
+    this.title = title;
+  }
+
+  appendScript(src: string): void {
+    this.scripts.push(src);
+  }
+
+  /** Delivers one message to every listener, as sent by `source`; answers how many listeners heard it. */
+  deliver(data: unknown, source: FrameRef | null): number {
+    const listeners = [...this.listeners];
+    for (const listener of listeners) listener(data, source);
+    return listeners.length;
+  }
+}
+
 /** A small deterministic generator, so that ids made in the same millisecond still differ. */
 function seededRandom(seed: number): Random {
   let state = seed >>> 0;
@@ -250,6 +321,8 @@ export interface FakePlatformOptions {
   /** Storage to share, so that a second platform over it acts as a restart. */
   storage?: MemoryStorage;
   random?: () => number;
+  /** Where the page sits; a page in a parent frame unless said otherwise. */
+  frames?: PageFrames;
 }
 
 export interface FakePlatform {
@@ -261,6 +334,7 @@ export interface FakePlatform {
   readonly flags: MutableFlags;
   readonly console: CapturingConsole;
   readonly global: FakeGlobal;
+  readonly page: FakePage;
   href: string | null;
 }
 
@@ -274,8 +348,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const console = new CapturingConsole();
   const global = new FakeGlobal();
   const random = options.random ? { next: options.random } : seededRandom(1);
+  const page = new FakePage(options.frames ?? 'framed', () => fake.href);
   const fake: FakePlatform = {
-    clock, storage, http, flags, console, global,
+    clock, storage, http, flags, console, global, page,
     href: options.href === undefined ? 'http://127.0.0.1/' : options.href,
     platform: {
       clock: { nowMs: () => clock.now() },
@@ -284,7 +359,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       http,
       flags,
       global,
-      page: { href: () => fake.href },
+      page,
       console,
       random,
     },

@@ -101,3 +101,44 @@ export const wx: HostFlavour = flavour('wx', {
   getters: ['getLaunchOptionsSync'],
   events: ['Show', 'Hide'],
 });
+
+/** The vivo quick-game runtime. */
+export const vivoQg: HostFlavour = flavour('qg', {
+  creators: [
+    ['createBannerAd', { kind: 'banner', methods: ['show', 'hide'], events: ['Load', 'Error', 'Close', 'Size'], destroy: false }],
+    ['createInterstitialAd', shared.selfLoading],
+    ['createRewardedVideoAd', shared.video],
+    ['createNativeAd', { ...oppoAds.native, destroy: false }],
+  ],
+  requests: ['authorize', 'getProfile', 'request'],
+});
+
+/** The Xiaomi quick-game runtime. */
+export const xiaomiQg: HostFlavour = flavour('qg', {
+  creators: [
+    ['createInterstitialAd', shared.selfLoading],
+    ['createRewardedVideoAd', shared.video],
+  ],
+});
+
+/** The UC mini-game host. */
+export const uc: HostFlavour = flavour('uc', {
+  creators: [
+    ['createBannerAd', { kind: 'banner', methods: ['show', 'hide'], events: [], onOnly: ['Load', 'Error'] }],
+    ['createRewardVideoAd', { ...shared.video, onOnly: ['Show'] }],
+  ],
+});
+
+/** The Huawei quick-game host. */
+export const hbs: HostFlavour = flavour('hbs', {
+  requests: ['gameLogin', 'exitApplication'],
+  getters: ['getLaunchOptionsSync'],
+});
+
+/** The Qutoutiao game centre; `showVideo` is recorded with its handler. */
+export const qttGame: HostFlavour = flavour('qttGame', {
+  commands: ['showBanner', 'hideBanner', 'showVideo', 'showHDAD', 'showHDReward'],
+});
+
+/** The 4399 portal; both calls are recorded with their handlers. */
+export const h5api4399: HostFlavour = flavour('h5api', { commands: ['canPlayAd', 'playAd'] });

@@ -18,6 +18,12 @@ const defaultSettings = {
   reyunHost: '',
   /** The maker's picture host: the more-games button's default picture "/wu1.png". An address only, never fetched by the SDK. */
   yunPictureHost: '',
+  /** The 4399 portal's script host, an HTTPS origin: its interface script is "/h5mini-2.0/h5api-interface.php" there. */
+  portal4399ScriptHost: 'https://h5api.example.com',
+  /** The Qutoutiao game centre's default prop icon for its video and interactive ads, on its picture host. */
+  qttPropIconUrl: 'https://qtt-pic.example.com/game/prop-icon.png',
+  /** The origin that the H5 ad channel's parent frame must have to receive the game's commands ("*": any). */
+  h5AdChannelTargetOrigin: '*',
   /** The SDK's own ReYun app key, under which its start-up and promotion reports are filed: 32 lower-case hex digits. */
   sdkReYunAppKey: '00000000000000000000000000000000',
 };

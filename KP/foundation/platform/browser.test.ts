@@ -45,3 +45,49 @@ describe('browser runtime flags', () => {
     expect([flags.vivoQuickGame, flags.oppoQuickGame]).toEqual([true, false]);
   });
 });
+
+describe('browser page', () => {
+  it('posts to a frame, hands on each message with its sender, sets the title and appends scripts', () => {
+    const listeners: ((event: { data: unknown; source: unknown }) => void)[] = [];
+    const parent = { postMessage: vi.fn() };
+    const own = {
+      parent,
+      addEventListener: (type: string, h: (event: { data: unknown; source: unknown }) => void) => {
+        if (type === 'message') listeners.push(h);
+      },
+    };
+    const appended: { type: string; src: string }[] = [];
+    const doc = {
+      title: '',
+      createElement: (tag: string) => ({ tag, type: '', src: '' }),
+      body: { appendChild: (node: { type: string; src: string }) => appended.push(node) },
+    };
+    vi.stubGlobal('window', own);
+    vi.stubGlobal('document', doc);
+    const { page } = browserPlatform();
+    expect([page.self(), page.parent()]).toEqual([own, parent]);
+    const record = { cmd: 'playvideo', data: {} };
+    page.postMessage(parent, record, '*');
+    expect(parent.postMessage).toHaveBeenCalledWith(record, '*');
+    const seen: unknown[] = [];
+    page.addMessageListener((data, source) => seen.push([data, source]));
+    listeners[0]?.({ data: true, source: parent });
+    expect(seen).toEqual([[true, parent]]);
+    page.setTitle('<b>Zephyra</b>');
+    expect(doc.title).toBe('<b>Zephyra</b>');
+    page.appendScript('https://portal.test/h5mini-2.0/h5api-interface.php');
+    expect(appended).toEqual([
+      { tag: 'script', type: 'text/javascript', src: 'https://portal.test/h5mini-2.0/h5api-interface.php' },
+    ]);
+  });
+
+  it('has no frames and does nothing with its document where the runtime has no window', () => {
+    const { page } = browserPlatform();
+    expect([page.self(), page.parent()]).toEqual([null, null]);
+    expect(() => {
+      page.addMessageListener(() => undefined);
+      page.setTitle('t');
+      page.appendScript('https://portal.test/s.js');
+    }).not.toThrow();
+  });
+});

@@ -70,7 +70,28 @@ const global: GlobalScope = {
   has: (name) => name in globalThis,
 };
 
-const page: PageInfo = { href: () => (typeof location === 'undefined' ? null : location.href) };
+/** The page's window; mini-game runtimes have none, and there the page's frames and document do nothing. */
+const pageWindow = (): Window | null => (typeof window === 'undefined' ? null : window);
+
+const page: PageInfo = {
+  href: () => (typeof location === 'undefined' ? null : location.href),
+  self: () => pageWindow(),
+  parent: () => pageWindow()?.parent ?? null,
+  postMessage: (to, message, targetOrigin) => (to as Window).postMessage(message, targetOrigin),
+  addMessageListener(listener) {
+    pageWindow()?.addEventListener('message', (event) => listener(event.data, event.source));
+  },
+  setTitle(title) {
+    if (typeof document !== 'undefined') document.title = title;
+  },
+  appendScript(src) {
+    if (typeof document === 'undefined') return;
+    const script = document.createElement('script');
+    script.type = 'text/javascript';
+    script.src = src;
+    document.body.appendChild(script);
+  },
+};
 
 const console_: Console = {
   log: (text) => globalThis.console.log(text),

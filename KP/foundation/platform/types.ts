@@ -65,9 +65,27 @@ export interface GlobalScope {
   has(name: string): boolean;
 }
 
+/** A frame of the page's window tree, as an identity to compare: the page's own, its parent, a message's sender. */
+export type FrameRef = object;
+
+/** Receives one message posted to the page: its data (a structured copy) and the frame that sent it, if known. */
+export type MessageListener = (data: unknown, source: FrameRef | null) => void;
+
 export interface PageInfo {
   /** The page's full address, or null where the runtime has none (mini-game runtimes). */
   href(): string | null;
+  /** The page's own frame; null where the runtime has no window (mini-game runtimes). */
+  self(): FrameRef | null;
+  /** The page's parent frame (a top-level page is its own parent); null where the runtime has no window. */
+  parent(): FrameRef | null;
+  /** Posts a record, as a structured copy, to a frame, for a receiver of `targetOrigin` ("*" for any). */
+  postMessage(to: FrameRef, message: unknown, targetOrigin: string): void;
+  /** Adds a listener of the messages posted to the page, for the life of the page. */
+  addMessageListener(listener: MessageListener): void;
+  /** Sets the document's title (as text). */
+  setTitle(title: string): void;
+  /** Adds a script element that loads `src` to the end of the document's body; nothing waits for it. */
+  appendScript(src: string): void;
 }
 
 export interface Console {

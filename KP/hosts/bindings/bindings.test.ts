@@ -1,10 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { type FakeHost, type HostFlavour, hostOnBareSdk, oppoQg, qq, tt, wx } from '../../../testing/fakeHosts';
+import {
+  type FakeHost, type HostFlavour, h5api4399, hbs, hostOnBareSdk, oppoQg, qq, qttGame, tt, uc, vivoQg, wx, xiaomiQg,
+} from '../../../testing/fakeHosts';
 import { loadFakeSdk } from '../../../testing/fakeSdk';
+import * as _4399 from './h5api4399';
+import * as HBS from './hbs';
 import * as QG from './oppoQg';
 import * as QQ from './qq';
+import * as QTTGame from './qttGame';
 import * as TT from './tt';
+import * as UC from './uc';
+import * as VIVO from './vivoQg';
 import * as WX from './wx';
+import * as XIAOMI from './xiaomiQg';
 
 /**
  * What every binding does alike, one row per host member: creators hand the host exactly the fields set,
@@ -13,6 +21,7 @@ import * as WX from './wx';
  */
 
 const style = { left: 1, top: 2, width: 300, height: 75 };
+const ucStyle = { width: 720, left: 0, right: 0, top: 0, bottom: 0, gravity: 7 };
 const noop = (): undefined => undefined;
 
 interface CreatorRow {
@@ -35,6 +44,17 @@ const creators: Record<string, CreatorRow> = {
   'WX interstitial': { flavour: wx, create: () => WX.CreateInterstitialAd('i'), creator: 'createInterstitialAd', kind: 'insert', record: { adUnitId: 'i' } },
   'WX video without multiton': { flavour: wx, create: () => WX.CreateRewardedVideoAd('v'), creator: 'createRewardedVideoAd', kind: 'video', record: { adUnitId: 'v' } },
   'WX video with multiton': { flavour: wx, create: () => WX.CreateRewardedVideoAd('v', true), creator: 'createRewardedVideoAd', kind: 'video', record: { adUnitId: 'v', multiton: true } },
+  'OPPO banner': { flavour: oppoQg, create: () => QG.CreateBannerAd('b'), creator: 'createBannerAd', kind: 'banner', record: { posId: 'b' } },
+  'OPPO interstitial': { flavour: oppoQg, create: () => QG.CreateInsertAd('i'), creator: 'createInsertAd', kind: 'insert', record: { posId: 'i' } },
+  'OPPO video': { flavour: oppoQg, create: () => QG.CreateRewardedVideoAd('v'), creator: 'createRewardedVideoAd', kind: 'video', record: { posId: 'v' } },
+  'OPPO native': { flavour: oppoQg, create: () => QG.CreateNativeAd('n'), creator: 'createNativeAd', kind: 'native', record: { posId: 'n' } },
+  'vivo banner': { flavour: vivoQg, create: () => VIVO.CreateBannerAd('b'), creator: 'createBannerAd', kind: 'banner', record: { posId: 'b', style: {} } },
+  'vivo interstitial': { flavour: vivoQg, create: () => VIVO.CreateInterstitialAd('i'), creator: 'createInterstitialAd', kind: 'insert', record: { posId: 'i' } },
+  'vivo video': { flavour: vivoQg, create: () => VIVO.CreateRewardedVideoAd('v'), creator: 'createRewardedVideoAd', kind: 'video', record: { posId: 'v' } },
+  'vivo native': { flavour: vivoQg, create: () => VIVO.CreateNativeAd('n'), creator: 'createNativeAd', kind: 'native', record: { posId: 'n' } },
+  'Xiaomi interstitial': { flavour: xiaomiQg, create: () => XIAOMI.CreateInsertAd('i'), creator: 'createInterstitialAd', kind: 'insert', record: { adUnitId: 'i' } },
+  'Xiaomi video': { flavour: xiaomiQg, create: () => XIAOMI.CreateRewardedVideoAd('v'), creator: 'createRewardedVideoAd', kind: 'video', record: { adUnitId: 'v' } },
+  'UC banner': { flavour: uc, create: () => UC.CreateBannerAd(ucStyle), creator: 'createBannerAd', kind: 'banner', record: { style: ucStyle } },
 };
 
 describe('creators', () => {
@@ -53,6 +73,14 @@ describe('creators', () => {
     expect(row.create()).toBeNull();
   });
 
+  it('UC makes its video without any argument', () => {
+    const host = hostOnBareSdk(uc);
+    expect(UC.CreateRewardVideoAd()?.ad).toBe(host.ad('video').target);
+    expect(host.calls.map((c) => [c.method, c.argc])).toEqual([['createRewardVideoAd', 0]]);
+    host.emptyCreator('createRewardVideoAd');
+    expect(UC.CreateRewardVideoAd()).toBeNull();
+  });
+
   it('hands the caller style record itself, and two calls give two host objects', () => {
     const host = hostOnBareSdk(wx);
     const banner = WX.CreateBannerAd('b', style, 30);
@@ -60,6 +88,9 @@ describe('creators', () => {
     expect(banner?.style).toBe(style);
     expect(WX.CreateRewardedVideoAd('v')).not.toBe(WX.CreateRewardedVideoAd('v'));
     expect(host.adsOf('video')).toHaveLength(2);
+    const ucHost = hostOnBareSdk(uc);
+    UC.CreateBannerAd(ucStyle);
+    expect((ucHost.ad('banner').createRecord as { style: unknown }).style).toBe(ucStyle);
   });
 });
 
@@ -181,6 +212,38 @@ const wrappers: Record<string, WrapperRow> = {
     flavour: wx, make: () => WX.CreateUserInfoButton(new WX.CreateUserInfoButtonParam()), kind: 'userInfoButton',
     returning: ['Show', 'Hide'], silent: ['Destroy'], events: ['Tap'], absent: ['Load'],
   },
+  'vivo BannerAd': {
+    flavour: vivoQg, make: () => VIVO.CreateBannerAd('b'), kind: 'banner', returning: ['Show', 'Hide'], silent: [],
+    events: ['Load', 'Error', 'Close', 'Size'], absent: ['Destroy', 'style'],
+  },
+  'vivo InterstitialAd': {
+    flavour: vivoQg, make: () => VIVO.CreateInterstitialAd('i'), kind: 'insert', returning: ['Show'], silent: [],
+    events: ['Load', 'Error', 'Close'], absent: ['Load', 'Destroy'],
+  },
+  'vivo RewardedVideoAd': {
+    flavour: vivoQg, make: () => VIVO.CreateRewardedVideoAd('v'), kind: 'video', returning: ['Load', 'Show'],
+    silent: [], events: ['Load', 'Error', 'Close'], absent: ['Destroy'],
+  },
+  'vivo NativeAd': {
+    flavour: vivoQg, make: () => VIVO.CreateNativeAd('n'), kind: 'native', returning: [], silent: ['Load'],
+    events: [], bareOff: ['Load', 'Error'], absent: ['Destroy'],
+  },
+  'Xiaomi InsertAd': {
+    flavour: xiaomiQg, make: () => XIAOMI.CreateInsertAd('i'), kind: 'insert', returning: ['Show'], silent: [],
+    events: ['Load', 'Error', 'Close'], absent: ['Load', 'Destroy'],
+  },
+  'Xiaomi RewardedVideoAd': {
+    flavour: xiaomiQg, make: () => XIAOMI.CreateRewardedVideoAd('v'), kind: 'video', returning: ['Show', 'Load'],
+    silent: [], events: ['Load', 'Close', 'Error'], absent: ['Destroy'],
+  },
+  'UC BannerAd': {
+    flavour: uc, make: () => UC.CreateBannerAd(ucStyle), kind: 'banner', returning: ['Show', 'Hide'],
+    silent: ['Destroy'], events: [], onOnly: ['Load', 'Error'], absent: ['OffLoad', 'OffError', 'style'],
+  },
+  'UC RewardedVideoAd': {
+    flavour: uc, make: () => UC.CreateRewardVideoAd(), kind: 'video', returning: ['Load', 'Show'], silent: [],
+    events: ['Load', 'Error', 'Close'], onOnly: ['Show'], absent: ['OffShow', 'Destroy'],
+  },
 };
 
 type Members = Record<string, (...args: unknown[]) => unknown>;
@@ -227,6 +290,10 @@ const [ttLogin, ttUser, ttNav, ttShare, ttModal] = [
   new TT.ShowMoreGamesModalParam(),
 ];
 const wxNav = new WX.NavigateToMiniProgramParam();
+const [vivoAuth, vivoProfile] = [new VIVO.AuthorizeParam(), new VIVO.GetProfileParam()];
+const hbsLogin = new HBS.LoginParam();
+const oppoInit = new QG.InitAdServiceParam();
+const canPlay = (): undefined => undefined;
 const dic = { level: 3 };
 const thin: Record<string, ThinRow> = {
   'TT Login': { flavour: tt, call: () => TT.Login(ttLogin), method: 'login', args: [ttLogin] },
@@ -247,12 +314,29 @@ const thin: Record<string, ThinRow> = {
   'WX OffHide': { flavour: wx, call: () => WX.OffHide(noop), method: 'offHide', args: [noop] },
   'WX VibrateShort': { flavour: wx, call: () => WX.VibrateShort(record), method: 'vibrateShort', args: [record] },
   'WX VibrateLong': { flavour: wx, call: () => WX.VibrateLong(record), method: 'vibrateLong', args: [record] },
+  'QQ ShareAppMessage': { flavour: qq, call: () => QQ.ShareAppMessage(record), method: 'shareAppMessage', args: [record] },
+  'QQ OnShareAppMessage': { flavour: qq, call: () => QQ.OnShareAppMessage(noop), method: 'onShareAppMessage', args: [noop] },
+  'QQ AddColorSign': { flavour: qq, call: () => QQ.AddColorSign(record), method: 'addColorSign', args: [record] },
+  'QQ VibrateShort': { flavour: qq, call: () => QQ.VibrateShort(record), method: 'vibrateShort', args: [record] },
+  'OPPO InitAdService': { flavour: oppoQg, call: () => QG.InitAdService(oppoInit), method: 'initAdService', args: [oppoInit] },
+  'OPPO ReportMonitor': { flavour: oppoQg, call: () => QG.ReportMonitor('', 0), method: 'reportMonitor', args: ['', 0] },
+  'vivo Authorize': { flavour: vivoQg, call: () => VIVO.Authorize(vivoAuth), method: 'authorize', args: [vivoAuth] },
+  'vivo GetProfile': { flavour: vivoQg, call: () => VIVO.GetProfile(vivoProfile), method: 'getProfile', args: [vivoProfile] },
+  'HBS GameLogin': { flavour: hbs, call: () => HBS.GameLogin(hbsLogin), method: 'gameLogin', args: [hbsLogin] },
+  'HBS ExitApplication': { flavour: hbs, call: () => HBS.ExitApplication(record), method: 'exitApplication', args: [record] },
+  'QTTGame ShowBanner': { flavour: qttGame, call: () => QTTGame.ShowBanner(), method: 'showBanner', args: [] },
+  'QTTGame HideBanner': { flavour: qttGame, call: () => QTTGame.HideBanner(), method: 'hideBanner', args: [] },
+  '4399 CanPlayAd': { flavour: h5api4399, call: () => _4399.CanPlayAd(canPlay), method: 'canPlayAd', args: [canPlay] },
+  '4399 PlayAd': { flavour: h5api4399, call: () => _4399.PlayAd(canPlay), method: 'playAd', args: [canPlay] },
 };
 
 const getters: Record<string, [HostFlavour, () => unknown, string]> = {
   'TT GetSystemInfoSync': [tt, () => TT.GetSystemInfoSync(), 'getSystemInfoSync'],
   'TT GetLaunchOptionsSync': [tt, () => TT.GetLaunchOptionsSync(), 'getLaunchOptionsSync'],
   'WX GetLaunchOptionsSync': [wx, () => WX.GetLaunchOptionsSync(), 'getLaunchOptionsSync'],
+  'OPPO GetLaunchOptionsSync': [oppoQg, () => QG.GetLaunchOptionsSync(), 'getLaunchOptionsSync'],
+  'HBS GetLaunchOptionsSync': [hbs, () => HBS.GetLaunchOptionsSync(), 'getLaunchOptionsSync'],
+  'vivo Request': [vivoQg, () => VIVO.Request(new VIVO.RequestParam()), 'request'],
 };
 
 describe('thin functions', () => {
@@ -266,7 +350,7 @@ describe('thin functions', () => {
     row.args.forEach((arg, i) => expect(call?.args[i]).toBe(arg));
   });
 
-  it.each(Object.entries(getters))('%s returns the host record itself', (_, [flavour, call, method]) => {
+  it.each(Object.entries(getters))('%s returns what the host answered itself', (_, [flavour, call, method]) => {
     const answer = { scene: 1011, query: {} };
     hostOnBareSdk(flavour).answer(method, answer);
     expect(call()).toBe(answer);
@@ -279,6 +363,12 @@ describe('Exist', () => {
     ['qq', QQ.Exist],
     ['tt', TT.Exist],
     ['wx', WX.Exist],
+    ['qg', VIVO.Exist],
+    ['qg', XIAOMI.Exist],
+    ['uc', UC.Exist],
+    ['hbs', HBS.Exist],
+    ['qttGame', QTTGame.Exist],
+    ['h5api', _4399.Exist],
   ] as const)('answers from the global %s at each call', (name, exist) => {
     const fake = loadFakeSdk();
     expect(exist()).toBe(false);
@@ -307,6 +397,11 @@ describe('records', () => {
     ['WX AuthorizeParam', () => new WX.AuthorizeParam(), {}],
     ['WX CreateUserInfoButtonParam', () => new WX.CreateUserInfoButtonParam(), { style: {} }],
     ['WX CallbackParam', () => new WX.CallbackParam(), {}],
+    ['vivo AuthorizeParam', () => new VIVO.AuthorizeParam(), { type: 'token' }],
+    ['vivo GetProfileParam', () => new VIVO.GetProfileParam(), {}],
+    ['vivo RequestParam', () => new VIVO.RequestParam(), { dataType: 'json' }],
+    ['HBS LoginParam', () => new HBS.LoginParam(), {}],
+    ['HBS CallbackParam', () => new HBS.CallbackParam(), {}],
   ] as const)('a new %s holds its defaults and nothing else', (_, make, fields) => {
     expect(JSON.parse(JSON.stringify(make()))).toEqual(fields);
     expect(Object.keys(make())).toEqual(Object.keys(fields));
