@@ -1,8 +1,6 @@
-import { IPromo, type Param as PromoParam } from '../../../foundation/api/Promo';
-import { Event } from '../../../foundation/define/Event';
-import { log, safeJson } from '../../../foundation/util/log';
 import * as QG from '../../bindings/oppoQg';
 import { hostAppInfo } from '../family/hostAppInfo';
+import { navigatePromo } from '../family/navigatePromo';
 import { thresholdVibrate } from '../family/thresholdVibrate';
 import { oppoRules } from './rules';
 
@@ -14,14 +12,12 @@ export const Vibrate = thresholdVibrate({
   threshold: oppoRules.vibrateThreshold,
 });
 
-/** Opens a promoted quick game; Success when the host opened it. */
-export class Promo extends IPromo {
-  override Pop(param: PromoParam): void {
-    const nav = new QG.NavigateToMiniGameParam();
-    nav.pkgName = param.appPackage;
-    nav.extraData = param.extraData;
-    nav.success = () => param.cbi.Run(Event.Success);
-    nav.complete = (result) => log(`OPPO.QG.NavigateToMiniGame complete ${safeJson(result)}`);
-    QG.NavigateToMiniGame(nav);
-  }
-}
+/** Opens a promoted quick game by its package name. */
+export const Promo = navigatePromo('OPPO.QG.NavigateToMiniGame', (param, on) => {
+  const nav = new QG.NavigateToMiniGameParam();
+  nav.pkgName = param.appPackage;
+  nav.extraData = param.extraData;
+  nav.success = on.success;
+  nav.complete = on.complete;
+  QG.NavigateToMiniGame(nav);
+});
