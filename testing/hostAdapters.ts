@@ -3,9 +3,14 @@
  * interstitial and banner must do. The rows are written from the hosts' rules, not read from the adapters.
  */
 
+import { IAnalytics } from '../KP/foundation/api/Analytics';
+import { IPromo } from '../KP/foundation/api/Promo';
+import { IVibrate } from '../KP/foundation/api/Vibrate';
+import { type Interface, Manager as Registry } from '../KP/foundation/common/Component';
 import type { BuildOverrides } from '../KP/foundation/dp/types';
+import { IAdPoly } from '../KP/hosts/adapters/adPoly';
 import type { RuntimeFlags } from '../KP/foundation/platform/types';
-import { type FakeHost, type HostBoot, type HostFlavour, bootOnHost, qq } from './fakeHosts';
+import { type FakeHost, type HostBoot, type HostFlavour, bootOnHost, qq, tt, wx } from './fakeHosts';
 
 /** The window every host test runs in. */
 export const windowSize = { width: 360, height: 640 } as const;
@@ -22,6 +27,8 @@ export interface HostRow {
   readonly prefix: string;
   /** Between a host event's name and its result in log lines. */
   readonly separator: string;
+  /** The services its manager registers, in order (see `registeredServices`). */
+  readonly services: readonly string[];
 }
 
 export interface BootOptions {
@@ -53,6 +60,29 @@ export const qqRow: HostRow = {
   dp: (changed) => ({ QQ: { appId: 'qq-app', ...ids('qq'), ...changed } }),
   prefix: 'QQ',
   separator: ' ',
+  services: ['ads', 'vibration'],
+};
+
+export const ttRow: HostRow = {
+  host: 'ByteDance',
+  flavour: tt,
+  channel: 'ZJTD_ZirIr',
+  flags: { mobileBrowser: true },
+  dp: (changed) => ({ TT: { appId: 'tt-app', ...ids('tt'), ...changed } }),
+  prefix: 'TT',
+  separator: ' ',
+  services: ['analytics', 'promotion', 'vibration', 'ads'],
+};
+
+export const wxRow: HostRow = {
+  host: 'WeChat',
+  flavour: wx,
+  channel: 'WX_ZirIr',
+  flags: { weChat: true },
+  dp: (changed) => ({ WX: { appId: 'wx-app', ...ids('wx'), ...changed } }),
+  prefix: 'WX',
+  separator: ' ',
+  services: ['ads', 'promotion', 'vibration'],
 };
 
 /** What a host's rewarded video must do; a null first load waits for the host's own. */
@@ -77,6 +107,24 @@ export const videoRows: readonly VideoRow[] = [
     clearOnError: false,
     reloadAfterError: 5000,
   },
+  {
+    row: ttRow,
+    createRecord: { adUnitId: 'tt-video' },
+    firstLoad: null,
+    clearOnClose: false,
+    reloadAfterClose: 1000,
+    clearOnError: false,
+    reloadAfterError: 5000,
+  },
+  {
+    row: wxRow,
+    createRecord: { adUnitId: 'wx-video' },
+    firstLoad: 1000,
+    clearOnClose: true,
+    reloadAfterClose: 1000,
+    clearOnError: false,
+    reloadAfterError: 5000,
+  },
 ];
 
 /** What a host's interstitial reloaded on timers must do; it reports Expose at its close. */
@@ -90,6 +138,7 @@ export interface InsertRow {
 
 export const insertRows: readonly InsertRow[] = [
   { row: qqRow, createRecord: { adUnitId: 'qq-insert' }, firstLoad: 1000, reloadAfterClose: 1000, reloadAfterError: 5000 },
+  { row: wxRow, createRecord: { adUnitId: 'wx-insert' }, firstLoad: 1000, reloadAfterClose: 1000, reloadAfterError: 5000 },
 ];
 
 /** What a host's banner, the window's width at its top or bottom edge, must do. */
@@ -104,6 +153,8 @@ export interface StyledBannerRow {
 
 export const styledBannerRows: readonly StyledBannerRow[] = [
   { row: qqRow, heightRatio: 0.25, record: { adUnitId: 'qq-banner' }, exposeWithoutBanner: true },
+  { row: ttRow, heightRatio: 0.25, record: { adUnitId: 'tt-banner' }, exposeWithoutBanner: false },
+  { row: wxRow, heightRatio: 0.35, record: { adUnitId: 'wx-banner', adIntervals: 30 }, exposeWithoutBanner: true },
 ];
 
 /** Where a host's vibration switches from short to long. */
@@ -113,4 +164,20 @@ export interface VibrateRow {
   readonly below: number;
 }
 
-export const vibrateRows: readonly VibrateRow[] = [{ row: qqRow, threshold: 0.015, below: 0.01 }];
+export const vibrateRows: readonly VibrateRow[] = [
+  { row: qqRow, threshold: 0.015, below: 0.01 },
+  { row: ttRow, threshold: 0.1, below: 0.05 },
+  { row: wxRow, threshold: 0.1, below: 0.09 },
+];
+
+const serviceKinds: readonly [string, abstract new () => Interface][] = [
+  ['analytics', IAnalytics],
+  ['promotion', IPromo],
+  ['vibration', IVibrate],
+  ['ads', IAdPoly],
+];
+
+/** The host services registered so far, by kind, in registration order. */
+export function registeredServices(): string[] {
+  return Registry.components.flatMap((c) => serviceKinds.filter(([, type]) => c instanceof type).map(([kind]) => kind));
+}

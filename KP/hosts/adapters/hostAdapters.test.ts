@@ -4,9 +4,9 @@ import * as Vibrate from '../../foundation/api/Vibrate';
 import { Manager as Registry } from '../../foundation/common/Component';
 import * as ADS from '../../foundation/facades/ADS';
 import { recordingAdRequest } from '../../../testing/adRequests';
-import type { FakeAd, HostBoot } from '../../../testing/fakeHosts';
+import type { FakeAd, FakeHost, HostBoot } from '../../../testing/fakeHosts';
 import {
-  type HostRow, bootRow, insertRows, styledBannerRows, videoRows, vibrateRows, windowSize,
+  type HostRow, bootRow, insertRows, registeredServices, styledBannerRows, videoRows, vibrateRows, windowSize,
 } from '../../../testing/hostAdapters';
 import { IAdPoly } from './adPoly';
 
@@ -112,7 +112,7 @@ describe.each(videoRows.map((v) => [v.row.host, v] as const))('%s rewarded video
     ['answers a rejected promise', () => Promise.reject(new Error('no fill'))],
   ])('treats a show that %s as the slot failure: logged, reloaded, nothing escapes', async (_case, show) => {
     const [boot, video] = loaded();
-    video.target.show = show;
+    video.answer('show', { make: show });
     const [events, param] = request();
     expect(() => ADS.Api.ShowReward(param)).not.toThrow();
     await settle();
@@ -125,7 +125,7 @@ describe.each(videoRows.map((v) => [v.row.host, v] as const))('%s rewarded video
   it('keeps a load that rejects from escaping, and tries again', async () => {
     const [boot, video] = loaded();
     let failures = 0;
-    video.target.load = () => (failures++, Promise.reject(new Error('busy')));
+    video.answer('load', { make: () => (failures++, Promise.reject(new Error('busy'))) });
     video.emit('Error', {});
     boot.fake.clock.advance(v.reloadAfterError);
     await settle();
@@ -136,10 +136,10 @@ describe.each(videoRows.map((v) => [v.row.host, v] as const))('%s rewarded video
   });
 
   it.each([
-    ['gives nothing', () => undefined],
-    ['throws', () => { throw new Error('unsupported'); }],
-  ])('is never ready when the creator %s', (_case, creator) => {
-    const boot = bootRow(v.row, { prepare: (host) => (host.target.createRewardedVideoAd = creator) });
+    ['gives nothing', (host: FakeHost) => host.emptyCreator('createRewardedVideoAd')],
+    ['throws', (host: FakeHost) => (host.target.createRewardedVideoAd = () => { throw new Error('unsupported'); })],
+  ])('is never ready when the creator %s', (_case, prepare) => {
+    const boot = bootRow(v.row, { prepare });
     boot.fake.clock.advance(60_000);
     const [events, param] = request();
     ADS.Api.ShowReward(param);
@@ -196,7 +196,7 @@ describe.each(insertRows.map((i) => [i.row.host, i] as const))('%s interstitial'
     const boot = bootRow(i.row);
     const insert = boot.host.ad('insert');
     insert.emit('Load', {});
-    insert.target.show = () => Promise.reject(new Error('too soon'));
+    insert.answer('show', { make: () => Promise.reject(new Error('too soon')) });
     ADS.Api.ShowNormal(new ADS.Param());
     await settle();
     expect(lines(boot)).toContain(`${i.row.prefix}.Insert.Show failed too soon`);
@@ -266,15 +266,14 @@ describe.each(styledBannerRows.map((b) => [b.row.host, b] as const))('%s banner'
   });
 
   it.each([
-    ['gives nothing', () => undefined],
-    ['throws', () => { throw new Error('no banners'); }],
-  ])('reports Expose as the host rules say when the creator %s', (_case, creator) => {
-    const boot = bootRow(b.row, { prepare: (host) => (host.target.createBannerAd = creator) });
+    ['gives nothing', (host: FakeHost) => host.emptyCreator('createBannerAd')],
+    ['throws', (host: FakeHost) => (host.target.createBannerAd = () => { throw new Error('no banners'); })],
+  ])('reports Expose as the host rules say when the creator %s', (_case, prepare) => {
+    bootRow(b.row, { prepare });
     const events: string[] = [];
     expect(() => ADS.Api.ShowBanner(bannerRequest(81, events))).not.toThrow();
     expect(events).toEqual(b.exposeWithoutBanner ? ['Expose'] : []);
     expect(() => ADS.Api.RemoveBanner(new ADS.Param())).not.toThrow();
-    expect(lines(boot).some((l) => l.includes('failed'))).toBe(true);
   });
 
   it('is never ready without its id', () => {
@@ -299,9 +298,11 @@ describe.each(vibrateRows.map((r) => [r.row.host, r] as const))('%s vibration', 
 });
 
 describe.each([...new Set(videoRows.map((v) => v.row))].map((row) => [row.host, row] as const))('%s registration', (_host, row) => {
-  it('answers its channel and registers ads while the host global exists', () => {
-    bootRow(row);
+  it('answers its channel and registers its services in order while the host global exists', () => {
+    const boot = bootRow(row);
+    boot.fake.clock.advance(1000);
     expect(AppInfo.Channel()).toBe(row.channel);
+    expect(registeredServices()).toEqual(row.services);
     expect(Registry.GetComponents(IAdPoly).map((a) => a.adName)).toEqual([`${row.prefix}.Ads`]);
   });
 

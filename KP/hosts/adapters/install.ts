@@ -9,6 +9,8 @@ import { OAppInfo } from './defaultAppInfo';
 import { type Concrete, queueOnZirIr } from './family/registration';
 import * as OPPO from './oppoQg';
 import * as QQ from './qq';
+import * as TT from './tt';
+import * as WX from './wx';
 
 /** One start-up entry of the mini-game runtime: on every ZirIr channel (null) or on one host's channel. */
 type Entry = readonly [priority: 0 | 10, channel: string | null, type: Concrete<Interface>];
@@ -28,10 +30,14 @@ const entries: readonly Entry[] = [
   [0, null, OAppInfo],
   [0, OPPO.oppoQgAdapter.channel, OPPO.oppoQgAdapter.AppInfo],
   [0, QQ.qqAdapter.channel, QQ.qqAdapter.AppInfo],
+  [0, TT.ttAdapter.channel, TT.ttAdapter.AppInfo],
+  [0, WX.wxAdapter.channel, WX.wxAdapter.AppInfo],
   [10, OPPO.oppoQgAdapter.channel, OPPO.oppoQgAdapter.Manager],
   [10, QQ.qqAdapter.channel, QQ.qqAdapter.Manager],
   [10, null, ReYunManager],
   [10, null, OTA],
+  [10, TT.ttAdapter.channel, TT.ttAdapter.Manager],
+  [10, WX.wxAdapter.channel, WX.wxAdapter.Manager],
 ];
 
 /** Publishes the ad contract as `KP.Platform.ZirIr.API.AdPoly`. */
@@ -45,5 +51,7 @@ export function installHostAdapters(sdk: InstallContext): void {
   zirIr(sdk.kp, 'SDK', 'AppInfo').OAppInfo = OAppInfo;
   zirIr(sdk.kp, 'SDK', 'OPPO').QG = OPPO;
   zirIr(sdk.kp, 'SDK').QQ = { Manager: QQ.Manager };
+  zirIr(sdk.kp, 'SDK').TT = { Manager: TT.Manager };
+  zirIr(sdk.kp, 'SDK').WX = { Manager: WX.Manager };
   for (const [priority, channel, type] of entries) queueOnZirIr(priority, channel, type);
 }
