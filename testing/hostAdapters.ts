@@ -181,3 +181,6 @@ const serviceKinds: readonly [string, abstract new () => Interface][] = [
 export function registeredServices(): string[] {
   return Registry.components.flatMap((c) => serviceKinds.filter(([, type]) => c instanceof type).map(([kind]) => kind));
 }
+
+/** The hosts whose manager reports the launch options. */
+export const launchRows: readonly HostRow[] = [ttRow, wxRow];

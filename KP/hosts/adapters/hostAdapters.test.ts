@@ -6,7 +6,7 @@ import * as ADS from '../../foundation/facades/ADS';
 import { recordingAdRequest } from '../../../testing/adRequests';
 import type { FakeAd, FakeHost, HostBoot } from '../../../testing/fakeHosts';
 import {
-  type HostRow, bootRow, insertRows, registeredServices, styledBannerRows, videoRows, vibrateRows, windowSize,
+  type HostRow, bootRow, insertRows, launchRows, registeredServices, styledBannerRows, videoRows, vibrateRows, windowSize,
 } from '../../../testing/hostAdapters';
 import { IAdPoly } from './adPoly';
 
@@ -322,5 +322,18 @@ describe.each([...new Set(videoRows.map((v) => v.row))].map((row) => [row.host, 
     boot.fake.clock.advance(5000);
     expect(Registry.GetComponents(IAdPoly)).toEqual([]);
     expect(boot.host.calls).toEqual([]);
+  });
+});
+
+describe.each(launchRows.map((row) => [row.host, row] as const))('%s launch options', (_host, row) => {
+  it('go to TA once, unchanged, and to the log with their credentials masked', () => {
+    const launch = { scene: 1037, query: { from: 'share', token: 'tok-launch-1', ticket: 'tic-launch-2' } };
+    const boot = bootRow(row, { prepare: (host) => host.answer('getLaunchOptionsSync', launch) });
+    const bodies = boot.fake.http.requests.map((r) => decodeURIComponent(r.body ?? ''));
+    expect(bodies.filter((b) => b.includes('"launch_options":{"scene":1037,"query":{"from":"share"'))).toHaveLength(1);
+    expect(lines(boot).filter((l) => l.startsWith(`${row.prefix}.GetLaunchOptionsSync `))).toEqual([
+      expect.stringContaining('"from":"share"'),
+    ]);
+    expect(lines(boot).filter((l) => l.includes('tok-launch-1') || l.includes('tic-launch-2'))).toEqual([]);
   });
 });

@@ -1,27 +1,29 @@
 import { IPromo, type Param } from '../../../foundation/api/Promo';
 import { Event } from '../../../foundation/define/Event';
 import { log } from '../../../foundation/util/log';
-import type { HostListener } from '../../bindings/conventions';
+import type { HostCallbacks } from '../../bindings/conventions';
 import { hostJson } from './hostCall';
 import type { Concrete } from './registration';
 
-/** The handlers of one navigation request to a promoted game. */
-export interface NavigateHandlers {
-  readonly success: HostListener;
-  readonly complete: HostListener;
+/** How one host opens a promoted game: the request record for a promotion, and the host call that sends it. */
+export interface NavigateRules<R extends HostCallbacks> {
+  /** Such as "OPPO.QG.NavigateToMiniGame". */
+  readonly label: string;
+  readonly record: (param: Param) => R;
+  readonly send: (record: R) => void;
 }
 
 /**
  * A cross-promotion that opens the promoted game through the host: Success on the caller's table when the
  * host opened it, and its completion logged as `${label} complete ` and the result.
  */
-export function navigatePromo(label: string, navigate: (param: Param, on: NavigateHandlers) => void): Concrete<IPromo> {
+export function navigatePromo<R extends HostCallbacks>(rules: NavigateRules<R>): Concrete<IPromo> {
   return class Promo extends IPromo {
     override Pop(param: Param): void {
-      navigate(param, {
-        success: () => param.cbi.Run(Event.Success),
-        complete: (result) => log(`${label} complete ${hostJson(result)}`),
-      });
+      const record = rules.record(param);
+      record.success = () => param.cbi.Run(Event.Success);
+      record.complete = (result) => log(`${rules.label} complete ${hostJson(result)}`);
+      rules.send(record);
     }
   };
 }

@@ -71,3 +71,27 @@ export class ReloadingInsert<A extends HostInsert> extends AdSlot<A> {
     this.report(Event.Expose);
   }
 }
+
+/** A host interstitial that reports its close. */
+interface ClosingInsert extends HostInsert {
+  OnClose(h: HostListener): void;
+}
+
+/**
+ * The rules most hosts share: Expose at the close, the first load 1 s after `Init`, the next 1 s after a
+ * close and 5 s after an error.
+ */
+export function closeExposedRules<A extends ClosingInsert>(
+  name: SlotName,
+  create: InsertRules<A>['create'],
+): InsertRules<A> {
+  return {
+    ...name,
+    create,
+    exposeEvent: 'OnClose',
+    onExpose: (ad, h) => ad.OnClose(h),
+    firstLoad: 1000,
+    reloadAfterExpose: 1000,
+    reloadAfterError: 5000,
+  };
+}

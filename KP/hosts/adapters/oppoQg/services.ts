@@ -13,11 +13,8 @@ export const Vibrate = thresholdVibrate({
 });
 
 /** Opens a promoted quick game by its package name. */
-export const Promo = navigatePromo('OPPO.QG.NavigateToMiniGame', (param, on) => {
-  const nav = new QG.NavigateToMiniGameParam();
-  nav.pkgName = param.appPackage;
-  nav.extraData = param.extraData;
-  nav.success = on.success;
-  nav.complete = on.complete;
-  QG.NavigateToMiniGame(nav);
+export const Promo = navigatePromo({
+  label: 'OPPO.QG.NavigateToMiniGame',
+  record: (param) => Object.assign(new QG.NavigateToMiniGameParam(), { pkgName: param.appPackage, extraData: param.extraData }),
+  send: QG.NavigateToMiniGame,
 });

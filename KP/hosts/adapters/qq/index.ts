@@ -6,7 +6,7 @@ import { CloseVideo } from '../family/closeVideo';
 import { hostAppInfo } from '../family/hostAppInfo';
 import { hostManager } from '../family/hostManager';
 import { type HostAdapter, register } from '../family/registration';
-import { ReloadingInsert } from '../family/reloadingInsert';
+import { ReloadingInsert, closeExposedRules } from '../family/reloadingInsert';
 import { hostAds, slotFor } from '../family/standardAds';
 import { StyledBanner } from '../family/styledBanner';
 import { thresholdVibrate } from '../family/thresholdVibrate';
@@ -15,7 +15,6 @@ import { thresholdVibrate } from '../family/thresholdVibrate';
 export const qqRules = {
   channel: ZirIr.SQ_ZirIr,
   bannerHeightRatio: 0.25,
-  insert: { firstLoad: 1000, reloadAfterExpose: 1000, reloadAfterError: 5000 },
   /** The host loads the video first; from its first load on the video stays ready. */
   video: { firstLoad: null, reloadAfterClose: 1000, reloadAfterError: 5000, clearOnClose: false, clearOnError: false },
   /** Shorter than the other hosts': 0.02 s already vibrates long. */
@@ -38,13 +37,7 @@ const Ads = hostAds({
       new StyledBanner({ path: 'QQ.Banner', heightRatio: qqRules.bannerHeightRatio, create: QQ.CreateBannerAd }),
     ),
     insert: slotFor(DP.QQ.insertId, () =>
-      new ReloadingInsert({
-        path: 'QQ.Insert',
-        create: QQ.CreateInterstitialAd,
-        exposeEvent: 'OnClose',
-        onExpose: (ad, h) => ad.OnClose(h),
-        ...qqRules.insert,
-      }),
+      new ReloadingInsert(closeExposedRules({ path: 'QQ.Insert' }, QQ.CreateInterstitialAd)),
     ),
     video: slotFor(DP.QQ.videoId, () => new CloseVideo({ path: 'QQ.Video', create: QQ.CreateRewardedVideoAd, ...qqRules.video })),
   }),

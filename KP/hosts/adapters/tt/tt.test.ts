@@ -25,19 +25,6 @@ function answerPromoList(boot: HostBoot, appIds: string[]): void {
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-describe('ByteDance manager', () => {
-  it('reports the launch options once, to TA and masked to the log', () => {
-    const launch = { scene: '011004', query: { token: 'tok-launch-1' } };
-    const boot = bootRow(ttRow, { prepare: (host) => host.answer('getLaunchOptionsSync', launch) });
-    const bodies = boot.fake.http.requests.map((r) => decodeURIComponent(r.body ?? ''));
-    expect(bodies.filter((b) => b.includes('"launch_options":{"scene":"011004"'))).toHaveLength(1);
-    expect(lines(boot).filter((l) => l.startsWith('TT.GetLaunchOptionsSync '))).toEqual([
-      expect.stringContaining('"scene":"011004"'),
-    ]);
-    expect(lines(boot).filter((l) => l.includes('tok-launch-1'))).toEqual([]);
-  });
-});
-
 describe('ByteDance interstitial', () => {
   function loadedInsert(): [HostBoot, FakeAd] {
     const boot = bootRow(ttRow);

@@ -9,7 +9,7 @@ import { hostManager } from '../family/hostManager';
 import { reportLaunchOptions } from '../family/launchOptions';
 import { navigatePromo } from '../family/navigatePromo';
 import { type HostAdapter, register } from '../family/registration';
-import { ReloadingInsert } from '../family/reloadingInsert';
+import { ReloadingInsert, closeExposedRules } from '../family/reloadingInsert';
 import { hostAds, slotFor } from '../family/standardAds';
 import { StyledBanner } from '../family/styledBanner';
 import { thresholdVibrate } from '../family/thresholdVibrate';
@@ -26,13 +26,10 @@ const Vibrate = thresholdVibrate({
 });
 
 /** Opens a promoted mini program by its app id. */
-const Promo = navigatePromo('WX.NavigateToMiniProgram', (param, on) => {
-  const nav = new WX.NavigateToMiniProgramParam();
-  nav.appId = param.appId;
-  nav.extraData = param.extraData;
-  nav.success = on.success;
-  nav.complete = on.complete;
-  WX.NavigateToMiniProgram(nav);
+const Promo = navigatePromo({
+  label: 'WX.NavigateToMiniProgram',
+  record: (param) => Object.assign(new WX.NavigateToMiniProgramParam(), { appId: param.appId, extraData: param.extraData }),
+  send: WX.NavigateToMiniProgram,
 });
 
 /** Banners, interstitials (Expose at their close) and rewarded videos, each for its id. */
@@ -47,15 +44,7 @@ const Ads = hostAds({
       }),
     ),
     insert: slotFor(DP.WX.insertId, () =>
-      new ReloadingInsert({
-        path: 'WX.Insert',
-        create: WX.CreateInterstitialAd,
-        exposeEvent: 'OnClose',
-        onExpose: (ad, h) => ad.OnClose(h),
-        firstLoad: 1000,
-        reloadAfterExpose: 1000,
-        reloadAfterError: 5000,
-      }),
+      new ReloadingInsert(closeExposedRules({ path: 'WX.Insert' }, WX.CreateInterstitialAd)),
     ),
     video: slotFor(DP.WX.videoId, () =>
       new CloseVideo({

@@ -19,17 +19,6 @@ describe('WeChat manager', () => {
     expect(SystemInfo.foreground).toBe(true);
   });
 
-  it('reports the launch options once, to TA and masked to the log', () => {
-    const launch = { scene: 1037, query: { ticket: 'tic-launch-1' } };
-    const boot = bootRow(wxRow, { prepare: (host) => host.answer('getLaunchOptionsSync', launch) });
-    const bodies = boot.fake.http.requests.map((r) => decodeURIComponent(r.body ?? ''));
-    expect(bodies.filter((b) => b.includes('"launch_options":{"scene":1037'))).toHaveLength(1);
-    expect(lines(boot).filter((l) => l.startsWith('WX.GetLaunchOptionsSync '))).toEqual([
-      expect.stringContaining('"scene":1037'),
-    ]);
-    expect(lines(boot).filter((l) => l.includes('tic-launch-1'))).toEqual([]);
-  });
-
   it('still follows show and hide when the launch options cannot be read', () => {
     const boot = bootRow(wxRow, {
       prepare: (host) => (host.target.getLaunchOptionsSync = () => { throw new Error('no options'); }),
