@@ -295,6 +295,12 @@ describe.each(vibrateRows.map((r) => [r.row.host, r] as const))('%s vibration', 
     expect(boot.host.methods().filter((m) => m.startsWith('vibrate'))).toEqual([method]);
     expect(boot.host.request(method).record).toEqual({});
   });
+
+  it('logs a host vibration that throws, without passing it on', () => {
+    const boot = bootRow(r.row, { prepare: (host) => (host.target.vibrateLong = () => { throw new Error('no motor'); }) });
+    expect(() => Vibrate.Long()).not.toThrow();
+    expect(lines(boot)).toContain(`${r.row.prefix}.Vibrate.Long failed no motor`);
+  });
 });
 
 describe.each([...new Set(videoRows.map((v) => v.row))].map((row) => [row.host, row] as const))('%s registration', (_host, row) => {

@@ -2,7 +2,7 @@ import { IPromo, type Param } from '../../../foundation/api/Promo';
 import { Event } from '../../../foundation/define/Event';
 import { log } from '../../../foundation/util/log';
 import type { HostCallbacks } from '../../bindings/conventions';
-import { hostJson } from './hostCall';
+import { callHost, hostJson } from './hostCall';
 import type { Concrete } from './registration';
 
 /** How one host opens a promoted game: the request record for a promotion, and the host call that sends it. */
@@ -23,7 +23,7 @@ export function navigatePromo<R extends HostCallbacks>(rules: NavigateRules<R>):
       const record = rules.record(param);
       record.success = () => param.cbi.Run(Event.Success);
       record.complete = (result) => log(`${rules.label} complete ${hostJson(result)}`);
-      rules.send(record);
+      callHost(rules.label, () => rules.send(record));
     }
   };
 }

@@ -1,7 +1,7 @@
 import { DP } from '../../../foundation/dp/DP';
 import { log } from '../../../foundation/util/log';
 import * as QG from '../../bindings/oppoQg';
-import { hostJson, member } from '../family/hostCall';
+import { callHost, hostJson, member } from '../family/hostCall';
 import { hostManager } from '../family/hostManager';
 import { reportLaunchOptions } from '../family/launchOptions';
 import { register } from '../family/registration';
@@ -23,7 +23,7 @@ function startAdService(): void {
     register(Ads);
   };
   param.complete = (result) => log(`OPPO.QG.InitAdService ${hostJson(result)}`);
-  QG.InitAdService(param);
+  callHost('OPPO.QG.InitAdService', () => QG.InitAdService(param));
 }
 
 /**

@@ -7,6 +7,7 @@ import { oppoRules } from './rules';
 export const AppInfo = hostAppInfo(QG.Exist);
 
 export const Vibrate = thresholdVibrate({
+  path: 'OPPO.QG.Vibrate',
   short: () => QG.VibrateShort(new QG.CallbackParam()),
   long: () => QG.VibrateLong(new QG.CallbackParam()),
   threshold: oppoRules.vibrateThreshold,

@@ -24,6 +24,7 @@ export const qqRules = {
 const AppInfo = hostAppInfo(QQ.Exist);
 
 const Vibrate = thresholdVibrate({
+  path: 'QQ.Vibrate',
   short: () => QQ.VibrateShort({}),
   long: () => QQ.VibrateLong({}),
   threshold: qqRules.vibrateThreshold,

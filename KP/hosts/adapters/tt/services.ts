@@ -3,17 +3,18 @@ import { IPromo, type Param as PromoParam } from '../../../foundation/api/Promo'
 import { log } from '../../../foundation/util/log';
 import { PromoData } from '../../../cloud/promo/PromoData';
 import * as TT from '../../bindings/tt';
-import { hostJson } from '../family/hostCall';
+import { callHost, hostJson } from '../family/hostCall';
 import { thresholdVibrate } from '../family/thresholdVibrate';
 
 /** Forwards each event id and its values, as a plain record the host can read, to the host's own analytics. */
 export class Gsa extends IAnalytics {
   override Event(param: AnalyticsParam): void {
-    TT.ReportAnalytics(param.id as string, Object.fromEntries(param.dic));
+    callHost('TT.ReportAnalytics', () => TT.ReportAnalytics(param.id as string, Object.fromEntries(param.dic)));
   }
 }
 
 export const Vibrate = thresholdVibrate({
+  path: 'TT.Vibrate',
   short: () => TT.VibrateShort(new TT.CallbackParam()),
   long: () => TT.VibrateLong(new TT.CallbackParam()),
   threshold: 0.1,
@@ -41,6 +42,6 @@ export class Promo extends IPromo {
       option.extraData = param.extraData;
       modal.appLaunchOptions.push(option);
     }
-    TT.ShowMoreGamesModal(modal);
+    callHost('TT.ShowMoreGamesModal', () => TT.ShowMoreGamesModal(modal));
   }
 }

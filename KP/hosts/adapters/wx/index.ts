@@ -20,6 +20,7 @@ const bannerIntervals = 30;
 const AppInfo = hostAppInfo(WX.Exist);
 
 const Vibrate = thresholdVibrate({
+  path: 'WX.Vibrate',
   short: () => WX.VibrateShort(new WX.CallbackParam()),
   long: () => WX.VibrateLong(new WX.CallbackParam()),
   threshold: 0.1,
