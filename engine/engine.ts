@@ -3,6 +3,7 @@ import type { FileSource } from './files';
 import { StageInput } from './input';
 import { Loader, type Delay } from './loader';
 import { consoleLog, type EngineLog } from './log';
+import { fitCamera } from './scene3d/camera';
 import type { Scene3D } from './scene3d/scene';
 import type { SoundPlayer } from './sound';
 import { Timers } from './timers';
@@ -46,7 +47,10 @@ export class Engine {
     this.screens = new Screens(this.loader, this.display, this.log);
     this.input = new StageInput((x, y) => this.screens.hitTest(x, y));
     this.input.onFirstPress(() => this.sound.unlock());
-    this.display.onResize(() => this.screens.fitAll());
+    this.display.onResize(() => {
+      this.screens.fitAll();
+      this.fitCamera();
+    });
   }
 
   /** The 3D scene shown beneath every screen, or null. */
@@ -57,6 +61,13 @@ export class Engine {
   /** Shows a 3D scene beneath the screens and runs its scripts, physics and animation each frame. */
   setScene3D(scene: Scene3D | null): void {
     this.scene = scene;
+    this.fitCamera();
+  }
+
+  /** The shown scene's camera takes the screen's aspect, now and at every resize. */
+  private fitCamera(): void {
+    const camera = this.scene?.camera;
+    if (camera) fitCamera(camera, this.display.aspect);
   }
 
   /** Registers the class a screen scene file names as its runtime script ("script/..."). */

@@ -1,5 +1,5 @@
 import {
-  CanvasTexture, Mesh, MeshBasicMaterial, OrthographicCamera, PerspectiveCamera, PlaneGeometry, Scene,
+  CanvasTexture, Mesh, MeshBasicMaterial, OrthographicCamera, PlaneGeometry, Scene,
   SRGBColorSpace, WebGLRenderer,
 } from 'three';
 import { Engine } from '../engine';
@@ -140,13 +140,6 @@ export class BrowserEngine extends Engine {
     const scene = this.scene3d;
     const camera = scene?.camera;
     if (scene && camera) {
-      if (camera instanceof PerspectiveCamera) {
-        const aspect = this.display.aspect;
-        if (camera.aspect !== aspect) {
-          camera.aspect = aspect;
-          camera.updateProjectionMatrix();
-        }
-      }
       renderer.setClearColor(scene.fog?.color ?? 0x000000);
       renderer.clear();
       this.syncBatches(scene);

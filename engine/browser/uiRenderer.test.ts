@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { wrapLines } from './uiRenderer';
+import { drawPie, wrapLines } from './uiRenderer';
 
 /** Every character is 10 px wide. */
 const ctx = { measureText: (text: string) => ({ width: text.length * 10 }) } as unknown as CanvasRenderingContext2D;
@@ -12,5 +12,35 @@ describe('text wrapping', () => {
     ['text without spaces breaks between characters', 'unbreakable', 50, ['unbre', 'akabl', 'e']],
   ])('%s', (_name, text, width, lines) => {
     expect(wrapLines(ctx, text, width)).toEqual(lines);
+  });
+});
+
+describe('drawn sectors', () => {
+  /** A 2D context that records what is drawn and fails on anything else. */
+  function recordingContext(calls: string[]): CanvasRenderingContext2D {
+    const known: Record<string, (...args: number[]) => void> = {
+      beginPath: () => calls.push('beginPath'),
+      moveTo: (x, y) => calls.push(`moveTo ${x} ${y}`),
+      arc: (x, y, r, a, b) => calls.push(`arc ${x} ${y} ${r} ${a.toFixed(4)} ${b.toFixed(4)}`),
+      closePath: () => calls.push('closePath'),
+      fill: () => calls.push('fill'),
+    };
+    return new Proxy({} as CanvasRenderingContext2D, {
+      get: (_t, key: string) => known[key] ?? expect.unreachable(`unexpected context member ${key}`),
+      set: (_t, key: string, value: unknown) => {
+        if (key !== 'fillStyle') expect.unreachable(`unexpected context write ${key}`);
+        calls.push(`fillStyle ${String(value)}`);
+        return true;
+      },
+    });
+  }
+
+  it.each([
+    ['bare hex digits', 'fff', '#fff'],
+    ['a CSS colour', 'rgba(0,0,0,0.5)', 'rgba(0,0,0,0.5)'],
+  ])('a pie is filled from its centre around its arc; %s', (_case, fill, style) => {
+    const calls: string[] = [];
+    drawPie(recordingContext(calls), { x: 60, y: 40, radius: 40, startDeg: -90, endDeg: 0, fill });
+    expect(calls).toEqual(['beginPath', 'moveTo 60 40', `arc 60 40 40 ${(-Math.PI / 2).toFixed(4)} 0.0000`, 'closePath', `fillStyle ${style}`, 'fill']);
   });
 });

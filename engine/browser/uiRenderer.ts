@@ -1,4 +1,4 @@
-import type { Control } from '../ui/control';
+import type { Control, PieShape } from '../ui/control';
 import type { PictureIndex } from '../ui/pictures';
 import type { ScreenScene } from '../ui/screenScene';
 import type { ImageStore } from './images';
@@ -23,6 +23,16 @@ export function wrapLines(ctx: CanvasRenderingContext2D, text: string, width: nu
     lines.push(line);
   }
   return lines;
+}
+
+/** A filled sector; a colour written as bare hex digits ("fff") is taken as "#fff". */
+export function drawPie(ctx: CanvasRenderingContext2D, pie: PieShape): void {
+  ctx.beginPath();
+  ctx.moveTo(pie.x, pie.y);
+  ctx.arc(pie.x, pie.y, pie.radius, pie.startDeg * RAD, pie.endDeg * RAD);
+  ctx.closePath();
+  ctx.fillStyle = /^[0-9a-f]{3}([0-9a-f]{3})?$/i.test(pie.fill) ? `#${pie.fill}` : pie.fill;
+  ctx.fill();
 }
 
 /** Draws the open screen scenes' control trees, bottom scene first, in design pixels. */
@@ -64,6 +74,7 @@ export class UiRenderer {
       return;
     }
     if (c.skin) this.drawPicture(ctx, c.skin, 0, 0, c.width, c.height);
+    for (const pie of c.graphics) drawPie(ctx, pie);
     if (c.text && (c.type === 'label' || c.type === 'button')) this.drawText(ctx, c);
   }
 

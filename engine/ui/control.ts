@@ -20,6 +20,16 @@ interface ControlState {
 
 export type ControlHandler = (control: Control) => void;
 
+/** A filled pie sector drawn on a control, in its own frame; angles in degrees, clockwise from the +x axis. */
+export interface PieShape {
+  readonly x: number;
+  readonly y: number;
+  readonly radius: number;
+  readonly startDeg: number;
+  readonly endDeg: number;
+  readonly fill: string;
+}
+
 /**
  * A node of a 2D screen tree. Positions are design pixels in the parent's frame. Every property write marks the
  * tree as changed (so a renderer redraws only then); writes to a control whose scene has closed simply land on a
@@ -50,6 +60,7 @@ export class Control {
   sheet = '0123456789';
   clip = false;
   blocksInput = false;
+  private shapes: PieShape[] = [];
 
   constructor(type: ControlType, name = '', varName = '') {
     this.type = type;
@@ -97,6 +108,24 @@ export class Control {
   /** Width of the drawn part from the left (progress bars), or null for all of it. */
   get maskWidth(): number | null { return this.state.maskWidth; }
   set maskWidth(v: number | null) { this.set('maskWidth', v); }
+
+  /** What was drawn on the control, in drawing order (over its picture, beneath its children). */
+  get graphics(): readonly PieShape[] {
+    return this.shapes;
+  }
+
+  /** Clears what was drawn on the control. */
+  clearGraphics(): void {
+    if (this.shapes.length === 0) return;
+    this.shapes = [];
+    this.changed();
+  }
+
+  /** Draws a filled pie sector on the control. */
+  drawPie(x: number, y: number, radius: number, startDeg: number, endDeg: number, fill: string): void {
+    this.shapes.push({ x, y, radius, startDeg, endDeg, fill });
+    this.changed();
+  }
 
   /** First direct child of that name. */
   child(name: string): Control | null {

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useMemoryEnv, type MemoryEnv } from '../../testing/game/testEnv';
+import { Group, OrthographicCamera } from 'three';
+import { Control, createHeadlessEngine, Scene3D } from '../../engine/index';
 import { Util } from './Util';
 
 let env: MemoryEnv;
@@ -108,6 +110,15 @@ describe('number, colour and geometry helpers', () => {
     expect(env.lines).toEqual([{ level: 'error', text: 'hsv transfer error!' }]);
   });
 
+  it.each([
+    [42, [0.23, 0.71, 0.49, 0.72, 0.22, 0.74]],
+    [0, [0.23, 0.56, 0.32, 0.64, 0.09, 0.72]],
+    [-7, [0.51, 0.58, 0.34, 0.86, 0.34, 0.8]],
+  ])('the fixed random sequence of seed %d begins %j', (seed, want) => {
+    const draw = Util.getFixedRandom(seed);
+    expect(want.map(() => draw())).toEqual(want);
+  });
+
   it('a fixed random sequence repeats for a seed and stays in 0..1 with two decimals', () => {
     const a = Util.getFixedRandom(42);
     const b = Util.getFixedRandom(42);
@@ -127,5 +138,30 @@ describe('number, colour and geometry helpers', () => {
     expect([pts[12], pts[15], pts[18], pts[21]]).toEqual([{ x: 0, y: 0 }, { x: -2, y: 1 }, { x: -4, y: 0 }, { x: -2, y: -1 }]);
     expect(Util.normV2(3, 4, [0, 0])).toEqual([0.6, 0.8]);
     expect(Util.normV2(0, 2, { x: 0, y: 0 })).toEqual({ x: 0, y: 1 });
+  });
+});
+
+describe('camera border and pie mask', () => {
+  it('calcBorder answers the visible area of an orthographic camera shown on the screen', () => {
+    const engine = createHeadlessEngine({ readFile: () => Promise.reject(new Error('no files')), window: { width: 720, height: 1440 } });
+    const camera = new OrthographicCamera(-1, 1, 6, -4, 0.1, 100); // vertical size 10
+    const content = new Group();
+    content.add(camera);
+    engine.setScene3D(new Scene3D(content));
+    expect(Util.calcBorder(camera)).toEqual({ width: 5, height: 10, halfWidth: 2.5, halfHeight: 5 });
+    engine.display.resize(800, 400);
+    expect(Util.calcBorder(camera)).toEqual({ width: 20, height: 10, halfWidth: 10, halfHeight: 5 });
+    camera.zoom = 2;
+    expect(Util.calcBorder(camera).height).toBe(5);
+  });
+
+  it('pieMask redraws the mask as one white sector over the base, turned so that 0 degrees points up', () => {
+    const base = new Control('image');
+    base.width = 120;
+    base.height = 80;
+    const mask = new Control('box');
+    Util.pieMask(base, mask, 0, 90);
+    Util.pieMask(base, mask, 30, 270);
+    expect(mask.graphics).toEqual([{ x: 60, y: 40, radius: 40, startDeg: -60, endDeg: 180, fill: 'fff' }]);
   });
 });

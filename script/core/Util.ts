@@ -1,4 +1,5 @@
-import { Quaternion, Vector2, Vector3, Vector4 } from 'three';
+import { Quaternion, Vector2, Vector3, Vector4, type OrthographicCamera } from 'three';
+import { orthographicAspect, orthographicSize, type Control } from '../../engine/index';
 import { gameEnv } from './GameEnv';
 
 /** Nearest whole number, halves away from zero (2.5 → 3, −2.5 → −3). */
@@ -20,6 +21,17 @@ export interface Point {
   x: number;
   y: number;
 }
+
+/** The visible area of an orthographic camera, in scene units. */
+export interface Border {
+  width: number;
+  height: number;
+  halfWidth: number;
+  halfHeight: number;
+}
+
+/** The colour of a pie mask's sector. */
+const PIE_FILL = 'fff';
 
 const SUFFIXES: readonly [number, string][] = [
   [1e6, 'k'],
@@ -81,6 +93,26 @@ export class Util {
 
   static near(a: number, b: number): boolean {
     return Math.abs(a - b) < Util.lim;
+  }
+
+  /**
+   * The visible area of an orthographic camera: its vertical size as the height, times the screen's width over its
+   * height as the width (the engine gives the shown camera the screen's aspect).
+   */
+  static calcBorder(camera: OrthographicCamera): Border {
+    const height = orthographicSize(camera);
+    const width = height * orthographicAspect(camera);
+    return { width, height, halfWidth: width / 2, halfHeight: height / 2 };
+  }
+
+  /**
+   * Redraws the mask as a pie sector over the base control: centred on the base's centre, radius the smaller of its
+   * half width and half height, from start − 90 to end − 90 degrees, so that 0 points up.
+   */
+  static pieMask(base: Control, mask: Control, start: number, end: number): void {
+    mask.clearGraphics();
+    const radius = Math.min(base.width / 2, base.height / 2);
+    mask.drawPie(base.width / 2, base.height / 2, radius, start - 90, end - 90, PIE_FILL);
   }
 
   /** The path without a leading "/" or "./". */
