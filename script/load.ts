@@ -5,6 +5,7 @@ import { gameEnvFromSdk, GameSdk } from './core/GameSdk';
 import { startupGate, type BackKeyHook } from './core/GameUI';
 import { SoundControl } from './core/SoundControl';
 import { againWait } from './core/StartRetry';
+import { TestSceneUI } from './core/TestSceneUI';
 import { UISys, type ScreenClass, type ScreenName } from './core/UISys';
 import { UITip } from './core/UITip';
 import { UIGameMain } from './screens/UIGameMain';
@@ -60,6 +61,7 @@ export function fillUISys(): void {
  * is queued before the SDK's zero-delay run. The start scene then opens and its script starts the game.
  */
 export function loadGame(engine: Engine, options: GameLoadOptions = {}): void {
+  engine.registerScript(TestSceneUI.className, () => new TestSceneUI());
   setGameEnv(gameEnvFromSdk());
   SoundControl.player = engine.sound;
   fillUISys();

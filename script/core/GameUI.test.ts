@@ -1,6 +1,9 @@
+import { SRGBColorSpace } from 'three';
 import { describe, expect, it } from 'vitest';
 import { loadGame } from '../load';
+import type { ScreenScene } from '../../engine/index';
 import { GameUI } from './GameUI';
+import { TestSceneUI } from './TestSceneUI';
 import { PlayeConTroller } from './PlayeConTroller';
 import { testEngine } from '../../testing/game/testEngine';
 import { bootGame, levelOnScreen, savedGame } from '../../testing/game/testGame';
@@ -21,10 +24,22 @@ describe('start-up', () => {
     expect(PlayeConTroller.ins?.playerState).toBe(0);
     expect(sdk.storage.getItem('version')).toBe('"0.0.16"');
     expect(engine.recorder.music).toBe('res/sounds/BG.mp3');
-    expect(engine.scene3d?.fog).not.toBeNull();
+    const fog = engine.scene3d?.fog;
+    const rgb = fog?.color.getRGB({ r: 0, g: 0, b: 0 }, SRGBColorSpace);
+    [0.07164471, 0.4153819, 0.4339623].forEach((want, i) => expect([rgb?.r, rgb?.g, rgb?.b][i]).toBeCloseTo(want, 4));
+    expect([fog?.near, fog?.far]).toEqual([100, 600]);
     expect(engine.scene3d?.find('NPCRoot')?.active).toBe(false);
     expect(shown).toEqual([]);
     expect(engine.driver.openScenes).toEqual(['sys/Loading.json']);
+  });
+
+  it('the start scene\'s view class resolves by its name, as the runtime script does', async () => {
+    const view = { width: 720, height: 1280, script: 'ui.test.TestSceneUI', root: { type: 'box', x: 0, y: 0, width: 720, height: 1280 } };
+    const { engine, game } = await bootGame({ stored: savedGame(0), files: { 'test/View.json': JSON.stringify(view) } });
+    const opened = await new Promise<ScreenScene>((resolve) => engine.screens.open('test/View.json', {}, resolve));
+    expect(opened.script).toBeInstanceOf(TestSceneUI);
+    expect(opened.script).not.toBeInstanceOf(GameUI);
+    expect(game).toBeInstanceOf(TestSceneUI);
   });
 
   it('a start scene opened before the start-up queue ran starts the game during the run', async () => {

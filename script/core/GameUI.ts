@@ -1,4 +1,4 @@
-import { SceneScript, type Engine, type FogSettings, type NodeScript, type Prefab, type Scene3D, type SceneNode } from '../../engine/index';
+import { type Engine, type FogSettings, type NodeScript, type Prefab, type Scene3D, type SceneNode } from '../../engine/index';
 import { ReportMonitor } from '../../KP/hosts/bindings/oppoQg/functions';
 import { CamFollow } from './CamFollow';
 import { DataMgr, SAVE_VERSION } from './DataMgr';
@@ -11,6 +11,7 @@ import { RecordManager } from './RecordManager';
 import { SoundControl } from './SoundControl';
 import { againWait, StartRetry } from './StartRetry';
 import { SubPkg, type MiniGameFiles } from './SubPkg';
+import { TestSceneUI } from './TestSceneUI';
 import { TweenMgr } from './TweenMgr';
 import { UIMgr } from './UIMgr';
 
@@ -28,7 +29,7 @@ export const startupGate = { isInit: false };
 export type BackKeyHook = (handler: () => void) => void;
 
 /** The start scene's script and the game's root object, one for the whole run. */
-export class GameUI extends SceneScript implements PlayerHost {
+export class GameUI extends TestSceneUI implements PlayerHost {
   static ins: GameUI;
 
   gotGold = 0;

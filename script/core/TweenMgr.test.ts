@@ -156,6 +156,8 @@ describe('interpolation', () => {
     [0.99996, 1],
     [0.03125, 0.0313],
     [0.00015, 0.0001],
+    [0.00035, 0.0003], // stored slightly below the half
+    [0.00025, 0.0003], // stored slightly above it
   ])('_getFactor rounds %d to %d', (f, want) => {
     const t = TweenMgr.tweenCust(1, caller, () => undefined);
     t.factor = f;

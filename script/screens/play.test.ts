@@ -27,6 +27,22 @@ describe('a first run, from loading to the settle screen and back', () => {
 });
 
 describe('a death and the revive offer', () => {
+  it('sends its show ids in order; its video button acts on the release over it, not on the press', async () => {
+    const play = await startPlay({ stored: { level: '1' } });
+    await play.flyRun(true);
+    await play.until('Revive');
+    const shows = ['ADV_RDA_SHOW_007', 'ADV_RDA_SHOW_008', 'ADV_RDA_SHOW_009'];
+    expect(play.takeEvents().filter((e) => shows.includes(e))).toEqual(shows);
+    play.driver.pressOn('OK');
+    await play.run(100);
+    expect(play.videoRequests).toHaveLength(0);
+    play.driver.release(5, 5);
+    play.driver.press(5, 5); // a press that began beside the button counts once released over it
+    play.driver.releaseOn('OK');
+    await play.run(100);
+    expect(play.videoRequests).toHaveLength(1);
+  });
+
   it('refused: the failure settle pays nothing and replays the same level', async () => {
     const play = await startPlay({ stored: { level: '1' } });
     await play.flyRun(true);

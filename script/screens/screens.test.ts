@@ -59,6 +59,17 @@ describe('the main screen', () => {
     UIMgr.callUI('GameMain', 'SetLevel1GuideState', true);
   });
 
+  it.each([
+    // slot, then its flags: current "C", not yet passed "G", reached "L", passed (the slot itself)
+    [1, [false, false, true, true]],
+    [3, [true, true, true, false]],
+    [4, [false, true, false, false]],
+  ])('on level number 3 the strip\'s slot %d shows current, ahead, reached, passed as %j', async (slot, flags) => {
+    const play = await startPlay({ stored: { ...PIG_OWNED, level: '2' } });
+    const shown = ['C', 'G', 'L', ''].map((suffix) => play.driver.find(`L${slot}${suffix}`)?.visible);
+    expect([play.text(`L${slot}T`), ...shown]).toEqual([String(slot), ...flags]);
+  });
+
   it('the loading bar holds at 380 until the level is ready, then opens the main screen on the fifth frame', async () => {
     const play = await startPlay({ stored: PIG_OWNED });
     GameUI.ins.levelReady = false;

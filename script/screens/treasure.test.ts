@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameUI } from '../core/GameUI';
 import { UIMgr } from '../core/UIMgr';
+import { present } from '../../testing/game/testGame';
 import { PIG_OWNED, startPlay, type Play } from '../../testing/game/testPlay';
 import type { UITreasure } from './UITreasure';
 
@@ -51,6 +52,19 @@ describe('a chest level', () => {
     expect(play.top).toBe('Treasure');
     await openChests(play, [5]);
     await play.until('SettleSuc');
+  });
+
+  it('a chest of less than 50 gold shows one diamond, moved to x 47; one of 50 or more shows two', async () => {
+    const play = await startPlay({ stored: { ...PIG_OWNED, level: '4' } });
+    UIMgr.show('Treasure');
+    await play.run(100);
+    const chests = room().itemList.map((chest, i) => {
+      const frame = present(play.driver.find(`Card${i}`)?.findByName('Frame'), 'Frame');
+      const [g1, g2] = ['G1', 'G2'].map((n) => present(frame.findByName(n), n));
+      return { few: chest._gold < 50, diamonds: g2.visible ? 2 : 1, x: g1.x };
+    });
+    for (const c of chests) expect(c.few ? [c.diamonds, c.x] : [c.diamonds, c.x === 47]).toEqual(c.few ? [1, 47] : [2, false]);
+    expect(new Set(chests.map((c) => c.few))).toEqual(new Set([true, false]));
   });
 
   it('the next room has three video chests, which open only for a video and a key', async () => {
