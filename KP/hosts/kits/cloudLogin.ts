@@ -11,10 +11,14 @@ import { PlayerPrefs } from '../../cloud/yun/prefs';
 import { Login as CloudLogin } from '../../cloud/zirir/login';
 import { ReYunManager } from '../../cloud/zirir/reyunSchedule';
 import * as OppoLogin from './oppoLogin';
+import * as TTLogin from './ttLogin';
+import * as WXLogin from './wxLogin';
 
 /** The host login and the cloud login request for each channel that logs in. */
 const LOGINS: ReadonlyMap<string, () => Promise<void>> = new Map([
   [ZirIr.OPPO_ZirIr, async () => CloudLogin.OPPOLogin(await OppoLogin.Login())],
+  [ZirIr.ZJTD_ZirIr, async () => CloudLogin.TTLogin(await TTLogin.Login())],
+  [ZirIr.WX_ZirIr, async () => CloudLogin.WXLogin(await WXLogin.Login())],
   [ZirIr.QTT_ZirIr, () => CloudLogin.QTTLogin(Url.GetArgs())],
 ]);
 

@@ -3,10 +3,17 @@ import { zirIr } from '../../foundation/namespace';
 import { queueCloudLogin, Yun } from './cloudLogin';
 import * as OppoLogin from './oppoLogin';
 import * as OppoShortcut from './oppoShortcut';
+import * as TTLogin from './ttLogin';
+import { MoreGamesButton } from './ttMoreGames';
+import { GameRecorderClip, GameRecorderVideo } from './ttRecorder';
+import * as WXLogin from './wxLogin';
 
 /** Publishes the host kits as `KP.Platform.ZirIr.DevKit` and queues the cloud login, first of priority 10. */
 export function installHostKits(sdk: InstallContext): void {
   Object.assign(zirIr(sdk.kp, 'DevKit', 'OPPO', 'QG'), OppoShortcut, OppoLogin);
-  zirIr(sdk.kp, 'DevKit').Yun = Yun;
+  const devKit = zirIr(sdk.kp, 'DevKit');
+  devKit.TT = { ...TTLogin, GameRecorderClip, GameRecorderVideo, MoreGamesButton };
+  devKit.WX = { ...WXLogin };
+  devKit.Yun = Yun;
   queueCloudLogin();
 }

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../testing/fakePlatform';
+import { installFakeHost, tt, wx, type FakeHost, type HostFlavour } from '../../../testing/fakeHosts';
+import { loadFakeSdk } from '../../../testing/fakeSdk';
+import { IAppInfo } from '../../foundation/api/AppInfo';
+import { Manager } from '../../foundation/common/Component';
+import type { HostLoginResult } from '../../cloud/zirir/login';
+import * as TT from './ttLogin';
+import * as WX from './wxLogin';
+
+/** The WeChat adapter's app information, as far as the WeChat login reads it. */
+class WeChatInfo extends IAppInfo {
+  override Channel(): string {
+    return 'WX_ZirIr';
+  }
+}
+
+function boot(channel: string, flavour: HostFlavour): { host: FakeHost; lines: () => string[] } {
+  const fake = loadFakeSdk({ dp: { Basic: { channel } }, flags: { clientWidth: 400, clientHeight: 800 } });
+  if (channel === 'WX_ZirIr') Manager.AddComponent(WeChatInfo);
+  return { host: installFakeHost(fake.global, flavour), lines: () => fake.console.texts() };
+}
+
+/** Starts a call and keeps its answer once it comes. */
+function call(login: () => Promise<HostLoginResult>): { answer: HostLoginResult | null } {
+  const seen: { answer: HostLoginResult | null } = { answer: null };
+  void login().then((result) => (seen.answer = result));
+  return seen;
+}
+
+describe('ByteDance host login', () => {
+  it('asks for the code without forcing a login, then the user information; a call made during the login answers the code alone', async () => {
+    const { host, lines } = boot('ZJTD_ZirIr', tt);
+    const first = call(TT.Login);
+    const during = call(TT.Login);
+    const login = host.request('login');
+    expect(login.record.force).toBe(false);
+    login.succeed({ code: 'code-SECRET', anonymousCode: 'anon' });
+    await flushMicrotasks();
+    expect(during.answer).toEqual({ code: 'code-SECRET' });
+    expect(first.answer).toBeNull();
+    const info = host.request('getUserInfo');
+    expect(info.record.withCredentials).toBe(false);
+    info.succeed({ userInfo: { nickName: 'Ann' }, rawData: 'raw' });
+    await flushMicrotasks();
+
+    expect(first.answer).toEqual({ code: 'code-SECRET', userInfo: { nickName: 'Ann' } });
+    expect(await TT.Login()).toEqual(first.answer);
+    expect([host.requests('login'), host.requests('getUserInfo')].map((list) => list.length)).toEqual([1, 1]);
+    expect(lines()).toEqual(expect.arrayContaining([
+      'TT.Login complete {"code":"***","anonymousCode":"anon"}',
+      'TT.GetUserInfo complete {"userInfo":{"nickName":"Ann"},"rawData":"raw"}',
+    ]));
+    expect(lines().join('\n')).not.toContain('SECRET');
+  });
+
+  it('a failed login still asks for the user information and answers it without a code', async () => {
+    const { host } = boot('ZJTD_ZirIr', tt);
+    const first = call(TT.Login);
+    host.request('login').fail({ errMsg: 'denied' }).complete({ errMsg: 'denied' });
+    await flushMicrotasks();
+    host.request('getUserInfo').succeed({ userInfo: { nickName: 'Ann' } });
+    await flushMicrotasks();
+    expect(first.answer).toEqual({ userInfo: { nickName: 'Ann' } });
+  });
+});
+
+describe('WeChat host login', () => {
+  it('after the code, lays an undrawn window-sized button over the game; the first tap hands over the user information and removes it', async () => {
+    const { host, lines } = boot('WX_ZirIr', wx);
+    const first = call(WX.Login);
+    host.request('login').succeed({ code: 'code-SECRET' });
+    await flushMicrotasks();
+    const button = host.ad('userInfoButton');
+    expect(button.createRecord).toEqual({ type: 'image', style: { left: 0, top: 0, width: 400, height: 800 } });
+    expect(first.answer).toBeNull();
+    button.emit('Tap', { userInfo: { nickName: 'Wu' }, encryptedData: 'enc' });
+    await flushMicrotasks();
+
+    expect(first.answer).toEqual({ code: 'code-SECRET', userInfo: { nickName: 'Wu' } });
+    expect(button.destroyed).toBe(true);
+    expect(lines()).toContain('WX.Login complete {"code":"***"}');
+    expect(lines().join('\n')).not.toContain('SECRET');
+  });
+
+  it('a tap without user information answers the code alone', async () => {
+    const { host } = boot('WX_ZirIr', wx);
+    const first = call(WX.Login);
+    host.request('login').succeed({ code: 'c-1234' });
+    await flushMicrotasks();
+    host.ad('userInfoButton').emit('Tap', { errMsg: 'deny' });
+    await flushMicrotasks();
+    expect(first.answer).toEqual({ code: 'c-1234' });
+  });
+
+  it('a host without the button ends the login with the code', async () => {
+    const { host } = boot('WX_ZirIr', wx);
+    host.remove('createUserInfoButton');
+    const first = call(WX.Login);
+    host.request('login').succeed({ code: 'c-1234' });
+    await flushMicrotasks();
+    expect(first.answer).toEqual({ code: 'c-1234' });
+  });
+});
+
+describe('two-step host logins off their channel', () => {
+  it.each<[string, () => Promise<HostLoginResult>, HostFlavour]>([
+    ['ByteDance', TT.Login, tt],
+    ['WeChat', WX.Login, wx],
+  ])('%s answers an empty record at once and asks no host', async (_case, login, flavour) => {
+    const { host } = boot('OPPO_ZirIr', flavour);
+    expect([await login(), await login()]).toEqual([{}, {}]);
+    expect(host.calls).toEqual([]);
+  });
+});
