@@ -1,22 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { launch, sentLabels, type Launch } from '../../../testing/cloudSdk';
 import { replies, startCloudServer, type CannedReply, type CloudServer } from '../../../testing/cloudServer';
-import { oppoQg, type HostFlavour } from '../../../testing/fakeHosts';
-import { MemoryStorage } from '../../../testing/fakePlatform';
+import { oppoQg, tt, wx, type FakeHost, type HostFlavour } from '../../../testing/fakeHosts';
+import { flushMicrotasks, MemoryStorage } from '../../../testing/fakePlatform';
 import { AppGuid, IAppInfo } from '../../foundation/api/AppInfo';
 import { Manager } from '../../foundation/common/Component';
 import { PriorityInit } from '../../foundation/common/PriorityInit';
 import type { BuildOverrides } from '../../foundation/dp/types';
 import type { RuntimeFlags } from '../../foundation/platform/types';
 import { SystemInfo } from '../../foundation/common/SystemInfo';
+import { DP } from '../../foundation/dp/DP';
 import { Yun } from './cloudLogin';
 
-/** The Qutoutiao adapter's app information, as far as the login reads it. */
-class QttAppInfo extends IAppInfo {
+/** An app information that names the build's channel, as a host adapter's does while its host is there. */
+class ChannelAppInfo extends IAppInfo {
   override Channel(): string {
-    return 'QTT_ZirIr';
+    return DP.Basic.channel;
   }
 }
+
+/** Registers the channel's app information first of all, for hosts whose adapter does not register one here. */
+const namingChannel = (): void => PriorityInit.Add(0, () => Manager.AddComponent(ChannelAppInfo));
 
 const USER_GUID_KEY = '<Prefs><String><System>SystemInfo.userGuid';
 const APP_ID = 'a'.repeat(32);
@@ -97,7 +101,7 @@ describe('the cloud login at start-up, in the order of everything a launch sends
     const { http, fake } = await launch({
       server, storage, dp: { Basic: { channel: 'QTT_ZirIr' }, ReYun: { appId: APP_ID } }, flags: { pc: true },
       href: 'https://game.test/index.html?platform=qtt%20h5&ticket=t%3D1-SECRET&x',
-      prepare: () => PriorityInit.Add(0, () => Manager.AddComponent(QttAppInfo)),
+      prepare: namingChannel,
     });
     await http.settled();
     const [login] = server.requestsTo('/login');
@@ -107,6 +111,27 @@ describe('the cloud login at start-up, in the order of everything a launch sends
     ]);
     expect(SystemInfo.userGuid).toBe('u-1');
     expect(fake.console.texts().join('\n')).not.toContain('SECRET');
+  });
+
+  it.each<[string, HostFlavour, Partial<RuntimeFlags>, string, (host: FakeHost) => Promise<unknown>]>([
+    ['ByteDance', tt, { pc: true }, 'ZJTD_ZirIr', (host) => {
+      host.request('login').succeed({ code: 'tt-code-SECRET' });
+      return flushMicrotasks().then(() => host.request('getUserInfo').succeed({ userInfo: { nickName: 'T' } }));
+    }],
+    ['WeChat', wx, { weChat: true }, 'WX_ZirIr', (host) => {
+      host.request('login').succeed({ code: 'wx-code-SECRET' });
+      return flushMicrotasks().then(() => host.ad('userInfoButton').emit('Tap', { userInfo: { nickName: 'W' } }));
+    }],
+  ])('%s, first launch: logs in with the code and user information once the host has answered', async (_case, host, flags, channel, answer) => {
+    const run = await launch({ server, storage, dp: { Basic: { channel }, ReYun: { appId: APP_ID } }, flags, host, prepare: namingChannel });
+    expect(server.requestsTo('/login')).toEqual([]);
+    await answer(run.host as FakeHost);
+    await run.http.settled(run.http.sent + 3);
+    const [login] = server.requestsTo('/login');
+    expect(JSON.parse(login.form.get('P') ?? '')).toMatchObject({ code: expect.stringContaining('SECRET') as string, userInfo: { nickName: expect.any(String) as string } });
+    expect(sentLabels(run.http).slice(-2)).toEqual([`ReYun register ${APP_ID}`, `ReYun loggedin ${APP_ID}`]);
+    expect(SystemInfo.userGuid).toBe('u-1');
+    expect(run.fake.console.texts().join('\n')).not.toContain('SECRET');
   });
 
   it('a later launch over the same storage does not log in again and still reports register and logged-in', async () => {
