@@ -1,5 +1,9 @@
 import { perSdk } from '../../foundation/boot/context';
+import { isJsonObject } from '../../foundation/util/jsonObject';
+import { log } from '../../foundation/util/log';
+import { holdSecret, maskJson } from '../../cloud/secrets';
 import type { HostLoginResult } from '../../cloud/zirir/login';
+import type { HostCallbacks } from '../bindings/conventions';
 
 /**
  * One host request of a login: it stores what the host answers into `values` and calls `done` when the
@@ -33,5 +37,25 @@ export function hostLogin(onChannel: () => boolean, steps: readonly LoginStep[])
     else if (onChannel()) await run(kit);
     else kit.wait = Promise.resolve();
     return { ...kit.values };
+  };
+}
+
+/**
+ * The first step of the ByteDance and WeChat logins: the host's login code, kept out of every log line.
+ * The completion logs `name` + " complete " and the host's result.
+ */
+export function loginCodeStep<P extends HostCallbacks>(name: string, param: () => P, send: (param: P) => void): LoginStep {
+  return (values, done) => {
+    const request = param();
+    request.success = (result) => {
+      if (!isJsonObject(result) || result.code === undefined) return;
+      values.code = result.code;
+      holdSecret(result.code);
+    };
+    request.complete = (result) => {
+      log(`${name} complete ${maskJson(result)}`);
+      done();
+    };
+    send(request);
   };
 }

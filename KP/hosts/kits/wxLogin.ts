@@ -2,10 +2,8 @@ import * as AppInfo from '../../foundation/api/AppInfo';
 import { ZirIr } from '../../foundation/define/Channel';
 import { RuntimeInfo } from '../../foundation/engine/RuntimeInfo';
 import { isJsonObject } from '../../foundation/util/jsonObject';
-import { log } from '../../foundation/util/log';
-import { holdSecret, maskJson } from '../../cloud/secrets';
 import * as WX from '../bindings/wx';
-import { hostLogin } from './hostLogin';
+import { hostLogin, loginCodeStep } from './hostLogin';
 
 /**
  * The WeChat login (`KP.Platform.ZirIr.DevKit.WX.Login`): the login code, then the user information that
@@ -13,19 +11,7 @@ import { hostLogin } from './hostLogin';
  * without the button ends the login with the code alone.
  */
 export const Login = hostLogin(() => AppInfo.Channel() === ZirIr.WX_ZirIr, [
-  (values, done) => {
-    const param = new WX.LoginParam();
-    param.success = (result) => {
-      if (!isJsonObject(result) || result.code === undefined) return;
-      values.code = result.code;
-      holdSecret(result.code);
-    };
-    param.complete = (result) => {
-      log(`WX.Login complete ${maskJson(result)}`);
-      done();
-    };
-    WX.Login(param);
-  },
+  loginCodeStep('WX.Login', () => new WX.LoginParam(), WX.Login),
   (values, done) => {
     const param = new WX.CreateUserInfoButtonParam();
     const { width, height } = RuntimeInfo.windowSize;
