@@ -9,6 +9,7 @@
  * - The host calls `success` or `fail`, then `complete` in every case.
  * - Result records only name the host's shape; users treat every field as possibly missing.
  * - An ad wrapper holds the host's object and forwards `Show`/`Load`/`OnX`/`OffX` to `show`/`load`/`onX`/`offX`.
+ * - A creator answers null, never a wrapper around nothing, when the host made no object.
  * - Nothing is guarded unless the binding says so; users test `Exist()` before anything else.
  */
 

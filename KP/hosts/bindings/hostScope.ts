@@ -24,7 +24,11 @@ export function hasMethod<T extends object, K extends keyof T & string>(
   host: T,
   method: K,
 ): host is T & Required<Pick<T, K>> {
-  return method in host && typeof host[method] === 'function';
+  return offers(host, method);
+}
+
+function offers(host: object, method: PropertyKey): boolean {
+  return method in host && typeof (host as Record<PropertyKey, unknown>)[method] === 'function';
 }
 
 /** What a host answers where it may answer nothing. */
@@ -35,15 +39,26 @@ export function wrapHostObject<T extends object, W>(Wrap: new (ad: T) => W, answ
   return typeof answer === 'object' && answer !== null ? new Wrap(answer) : null;
 }
 
+/** The record of a creator that takes the ad id as `posId`, under that key. */
+export const byPosId = (posId: string): [{ posId: string }] => [{ posId }];
+/** The record of a creator that takes the ad id under the key `adUnitId`. */
+export const byUnitId = (adUnitId: string): [{ adUnitId: string }] => [{ adUnitId }];
+
 /** A record of the given fields without those nobody set, so that the host applies its own default. */
 export function setFields<T extends object>(fields: T): T {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as T;
 }
 
 type AnyFunction = (...args: never[]) => unknown;
-type MethodOf<H, K extends keyof H> = Extract<H[K], AnyFunction>;
+type MethodOf<H, K extends keyof H> = Extract<NonNullable<H[K]>, AnyFunction>;
 /** The names of the methods a host object has for sure. */
 type MethodName<H> = { [K in keyof H]-?: undefined extends H[K] ? never : H[K] extends AnyFunction ? K : never }[keyof H];
+/** The names of the methods a host object may lack. */
+type OptionalMethodName<H> = {
+  [K in keyof H]-?: undefined extends H[K] ? (NonNullable<H[K]> extends AnyFunction ? K : never) : never;
+}[keyof H];
+/** The object a host creator makes, when it makes one. */
+type Made<H, K extends keyof H> = NonNullable<ReturnType<Extract<NonNullable<H[K]>, AnyFunction>>> & object;
 
 /** One binding's door to its host global: whether it exists, the host object, and thin functions over it. */
 export interface HostBinding<H> {
@@ -54,6 +69,21 @@ export interface HostBinding<H> {
   answer<K extends MethodName<H>>(method: K): (...args: Parameters<MethodOf<H, K>>) => ReturnType<MethodOf<H, K>>;
   /** A function that calls the host method of that name with its arguments, and gives back nothing. */
   command<K extends MethodName<H>>(method: K): (...args: Parameters<MethodOf<H, K>>) => void;
+  /**
+   * A creator: it builds the host creator's arguments (its record) from its own, calls the host's creator
+   * with them, and wraps what the host made (null when the host made no object).
+   */
+  creator<K extends MethodName<H>, A extends unknown[], W>(
+    method: K,
+    Wrap: new (ad: Made<H, K>) => W,
+    hostArgs: (...args: A) => Parameters<MethodOf<H, K>>,
+  ): (...args: A) => W | null;
+  /** As `creator`, for a creator the host may lack: then null, without a host call. */
+  guardedCreator<K extends OptionalMethodName<H>, A extends unknown[], W>(
+    method: K,
+    Wrap: new (ad: Made<H, K>) => W,
+    hostArgs: (...args: A) => Parameters<MethodOf<H, K>>,
+  ): (...args: A) => W | null;
 }
 
 export function hostBinding<H>(name: string): HostBinding<H> {
@@ -62,6 +92,8 @@ export function hostBinding<H>(name: string): HostBinding<H> {
     const target = host();
     return Reflect.apply(target[method] as (...a: unknown[]) => unknown, target, args);
   };
+  const make = <W>(method: keyof H, Wrap: new (ad: never) => W, args: unknown[]): W | null =>
+    wrapHostObject(Wrap as new (ad: object) => W, invoke(method, args) as Maybe<object>);
   return {
     Exist: () => hostExists(name),
     host,
@@ -69,5 +101,8 @@ export function hostBinding<H>(name: string): HostBinding<H> {
     command: (method) => (...args) => {
       invoke(method, args);
     },
+    creator: (method, Wrap, hostArgs) => (...args) => make(method, Wrap, hostArgs(...args)),
+    guardedCreator: (method, Wrap, hostArgs) => (...args) =>
+      offers(host() as object, method) ? make(method, Wrap, hostArgs(...args)) : null,
   };
 }

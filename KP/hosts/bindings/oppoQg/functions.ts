@@ -1,4 +1,4 @@
-import { hostBinding, type Maybe, wrapHostObject } from '../hostScope';
+import { byPosId, hostBinding, type Maybe } from '../hostScope';
 import type { QgBannerObject, QgInsertObject, QgNativeObject, QgRewardedVideoObject } from './ads';
 import { BannerAd, InsertAd, NativeAd, RewardedVideoAd } from './ads';
 import type {
@@ -48,15 +48,7 @@ export function SetLoadingProgress(progress: number): void {
   qg.host().setLoadingProgress({ progress });
 }
 /** Each creator hands the host a record holding the id alone, and answers null when the host made no object. */
-export function CreateBannerAd(posId: string): BannerAd | null {
-  return wrapHostObject(BannerAd, qg.host().createBannerAd({ posId }));
-}
-export function CreateInsertAd(posId: string): InsertAd | null {
-  return wrapHostObject(InsertAd, qg.host().createInsertAd({ posId }));
-}
-export function CreateRewardedVideoAd(posId: string): RewardedVideoAd | null {
-  return wrapHostObject(RewardedVideoAd, qg.host().createRewardedVideoAd({ posId }));
-}
-export function CreateNativeAd(posId: string): NativeAd | null {
-  return wrapHostObject(NativeAd, qg.host().createNativeAd({ posId }));
-}
+export const CreateBannerAd = qg.creator('createBannerAd', BannerAd, byPosId);
+export const CreateInsertAd = qg.creator('createInsertAd', InsertAd, byPosId);
+export const CreateRewardedVideoAd = qg.creator('createRewardedVideoAd', RewardedVideoAd, byPosId);
+export const CreateNativeAd = qg.creator('createNativeAd', NativeAd, byPosId);

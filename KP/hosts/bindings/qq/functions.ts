@@ -1,5 +1,5 @@
 import type { HostListener } from '../conventions';
-import { hasMethod, hostBinding, type Maybe, wrapHostObject } from '../hostScope';
+import { byUnitId, hostBinding, type Maybe } from '../hostScope';
 import {
   BannerAd, InterstitialAd, type InterstitialObject, RewardedVideoAd, type RewardedVideoObject, type StyledBannerObject,
 } from '../sharedAds';
@@ -44,16 +44,11 @@ export const VibrateShort = qq.command('vibrateShort');
 export const VibrateLong = qq.command('vibrateLong');
 
 /** The host gets the caller's style record itself. Each creator answers null when the host made no object. */
-export function CreateBannerAd(adUnitId: string, style: BannerAdStyle): BannerAd<BannerAdStyle> | null {
-  return wrapHostObject(BannerAd, qq.host().createBannerAd({ adUnitId, style }));
-}
+export const CreateBannerAd = qq.creator(
+  'createBannerAd',
+  BannerAd<BannerAdStyle>,
+  (adUnitId: string, style: BannerAdStyle) => [{ adUnitId, style }],
+);
 /** Null, without a host call, on a host that offers no interstitials. */
-export function CreateInterstitialAd(adUnitId: string): InterstitialAd | null {
-  const host = qq.host();
-  return hasMethod(host, 'createInterstitialAd')
-    ? wrapHostObject(InterstitialAd, host.createInterstitialAd({ adUnitId }))
-    : null;
-}
-export function CreateRewardedVideoAd(adUnitId: string): RewardedVideoAd | null {
-  return wrapHostObject(RewardedVideoAd, qq.host().createRewardedVideoAd({ adUnitId }));
-}
+export const CreateInterstitialAd = qq.guardedCreator('createInterstitialAd', InterstitialAd, byUnitId);
+export const CreateRewardedVideoAd = qq.creator('createRewardedVideoAd', RewardedVideoAd, byUnitId);

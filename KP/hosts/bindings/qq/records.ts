@@ -1,5 +1,14 @@
 import { HostRequestRecord } from '../conventions';
 
+/** Base of the records the QQ host hands to handlers; names the shape only. */
+export type CallbackResult = Record<string, unknown>;
+
+/** The share information result; nothing read. */
+export type GetShareInfoResult = CallbackResult;
+
+/** The modal's success result; nothing read. */
+export type ShowModalResultSuccess = CallbackResult;
+
 /** Base of the QQ request records: the caller's handlers, nothing set by the binding. */
 class CallbackParam extends HostRequestRecord {
   /** The host method's own options, set by the caller. */

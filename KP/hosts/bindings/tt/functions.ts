@@ -1,5 +1,5 @@
 import { log, safeJson } from '../../../foundation/util/log';
-import { hasMethod, hostBinding, type Maybe, wrapHostObject } from '../hostScope';
+import { byUnitId, hasMethod, hostBinding, type Maybe, wrapHostObject } from '../hostScope';
 import {
   BannerAd, InterstitialAd, type InterstitialObject, RewardedVideoAd, type RewardedVideoObject, type StyledBannerObject,
 } from '../sharedAds';
@@ -45,12 +45,7 @@ export const VibrateShort = tt.command('vibrateShort');
 export const VibrateLong = tt.command('vibrateLong');
 
 /** The host's recorder, the same one at every call; null on a host without one. */
-export function GetGameRecorderManager(): GameRecorderManager | null {
-  const host = tt.host();
-  return hasMethod(host, 'getGameRecorderManager')
-    ? wrapHostObject(GameRecorderManager, host.getGameRecorderManager())
-    : null;
-}
+export const GetGameRecorderManager = tt.guardedCreator('getGameRecorderManager', GameRecorderManager, () => []);
 /** Logs the button object the host answered; null on a host without the button. */
 export function CreateMoreGamesButton(param: CreateMoreGamesButtonParam): MoreGamesButton | null {
   const host = tt.host();
@@ -64,20 +59,11 @@ export function ShowMoreGamesModal(param: ShowMoreGamesModalParam): void {
   const host = tt.host();
   if (hasMethod(host, 'showMoreGamesModal')) host.showMoreGamesModal(param);
 }
-/** The host gets the caller's style record itself; null on a host without banners. */
-export function CreateBannerAd(adUnitId: string, style: BannerAdStyle): BannerAd<BannerAdStyle> | null {
-  const host = tt.host();
-  return hasMethod(host, 'createBannerAd') ? wrapHostObject(BannerAd, host.createBannerAd({ adUnitId, style })) : null;
-}
-export function CreateInterstitialAd(adUnitId: string): InterstitialAd | null {
-  const host = tt.host();
-  return hasMethod(host, 'createInterstitialAd')
-    ? wrapHostObject(InterstitialAd, host.createInterstitialAd({ adUnitId }))
-    : null;
-}
-export function CreateRewardedVideoAd(adUnitId: string): RewardedVideoAd | null {
-  const host = tt.host();
-  return hasMethod(host, 'createRewardedVideoAd')
-    ? wrapHostObject(RewardedVideoAd, host.createRewardedVideoAd({ adUnitId }))
-    : null;
-}
+/** The host gets the caller's style record itself. Each creator answers null on a host without it. */
+export const CreateBannerAd = tt.guardedCreator(
+  'createBannerAd',
+  BannerAd<BannerAdStyle>,
+  (adUnitId: string, style: BannerAdStyle) => [{ adUnitId, style }],
+);
+export const CreateInterstitialAd = tt.guardedCreator('createInterstitialAd', InterstitialAd, byUnitId);
+export const CreateRewardedVideoAd = tt.guardedCreator('createRewardedVideoAd', RewardedVideoAd, byUnitId);

@@ -1,6 +1,6 @@
 /** The UC mini-game binding (`KP.Platform.ZirIr.Extern.UC`): banners and rewarded videos, made without ad ids. */
 import { type HostObject, hostWrapper } from '../forwarding';
-import { hostBinding, type Maybe, wrapHostObject } from '../hostScope';
+import { hostBinding, type Maybe } from '../hostScope';
 
 /** The banner's place and size: the window's width, the four margins and the host's gravity. */
 export interface BannerAdStyle {
@@ -31,10 +31,6 @@ const uc = hostBinding<UcHost>('uc');
 export const { Exist } = uc;
 
 /** The host gets the caller's style record itself. Each creator answers null when the host made no object. */
-export function CreateBannerAd(style: BannerAdStyle): BannerAd | null {
-  return wrapHostObject(BannerAd, uc.host().createBannerAd({ style }));
-}
+export const CreateBannerAd = uc.creator('createBannerAd', BannerAd, (style: BannerAdStyle) => [{ style }]);
 /** Calls the host without any argument. */
-export function CreateRewardVideoAd(): RewardedVideoAd | null {
-  return wrapHostObject(RewardedVideoAd, uc.host().createRewardVideoAd());
-}
+export const CreateRewardVideoAd = uc.creator('createRewardVideoAd', RewardedVideoAd, () => []);

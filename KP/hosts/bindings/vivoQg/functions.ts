@@ -1,4 +1,4 @@
-import { hostBinding, type Maybe, wrapHostObject } from '../hostScope';
+import { byPosId, hostBinding, type Maybe } from '../hostScope';
 import {
   RewardedVideoAd, type RewardedVideoObject, SelfLoadingInterstitialAd, type SelfLoadingInterstitialObject,
 } from '../sharedAds';
@@ -28,15 +28,7 @@ export const Request = qg.answer('request');
 export class InterstitialAd extends SelfLoadingInterstitialAd {}
 
 /** A new banner, placed by the host (an empty style). Each creator answers null when the host made no object. */
-export function CreateBannerAd(posId: string): BannerAd | null {
-  return wrapHostObject(BannerAd, qg.host().createBannerAd({ posId, style: {} }));
-}
-export function CreateInterstitialAd(posId: string): InterstitialAd | null {
-  return wrapHostObject(InterstitialAd, qg.host().createInterstitialAd({ posId }));
-}
-export function CreateRewardedVideoAd(posId: string): RewardedVideoAd | null {
-  return wrapHostObject(RewardedVideoAd, qg.host().createRewardedVideoAd({ posId }));
-}
-export function CreateNativeAd(posId: string): NativeAd | null {
-  return wrapHostObject(NativeAd, qg.host().createNativeAd({ posId }));
-}
+export const CreateBannerAd = qg.creator('createBannerAd', BannerAd, (posId: string) => [{ posId, style: {} }]);
+export const CreateInterstitialAd = qg.creator('createInterstitialAd', InterstitialAd, byPosId);
+export const CreateRewardedVideoAd = qg.creator('createRewardedVideoAd', RewardedVideoAd, byPosId);
+export const CreateNativeAd = qg.creator('createNativeAd', NativeAd, byPosId);

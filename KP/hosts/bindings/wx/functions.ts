@@ -1,5 +1,5 @@
 import type { HostListener } from '../conventions';
-import { hasMethod, hostBinding, type Maybe, setFields, wrapHostObject } from '../hostScope';
+import { byUnitId, hostBinding, type Maybe, setFields } from '../hostScope';
 import { BannerAd, InterstitialAd, type InterstitialObject, type StyledBannerObject } from '../sharedAds';
 import { RewardedVideoAd, UserInfoButton, type UserInfoButtonObject } from './ads';
 import type {
@@ -45,27 +45,24 @@ export const VibrateShort = wx.command('vibrateShort');
 export const VibrateLong = wx.command('vibrateLong');
 
 /** Null, without a host call, on a host without the button. */
-export function CreateUserInfoButton(param: CreateUserInfoButtonParam): UserInfoButton | null {
-  const host = wx.host();
-  return hasMethod(host, 'createUserInfoButton')
-    ? wrapHostObject(UserInfoButton, host.createUserInfoButton(param))
-    : null;
-}
+export const CreateUserInfoButton = wx.guardedCreator(
+  'createUserInfoButton',
+  UserInfoButton,
+  (param: CreateUserInfoButtonParam) => [param],
+);
 /**
  * The host gets the caller's style record itself, and its refresh interval when one is given. Each creator
  * answers null when the host made no object.
  */
-export function CreateBannerAd(
-  adUnitId: string,
-  style: BannerAdStyle,
-  adIntervals?: number,
-): BannerAd<BannerAdStyle> | null {
-  return wrapHostObject(BannerAd, wx.host().createBannerAd(setFields({ adUnitId, style, adIntervals })));
-}
-export function CreateInterstitialAd(adUnitId: string): InterstitialAd | null {
-  return wrapHostObject(InterstitialAd, wx.host().createInterstitialAd({ adUnitId }));
-}
+export const CreateBannerAd = wx.creator(
+  'createBannerAd',
+  BannerAd<BannerAdStyle>,
+  (adUnitId: string, style: BannerAdStyle, adIntervals?: number) => [setFields({ adUnitId, style, adIntervals })],
+);
+export const CreateInterstitialAd = wx.creator('createInterstitialAd', InterstitialAd, byUnitId);
 /** Asks the host at every call: the binding keeps no ad per unit id. */
-export function CreateRewardedVideoAd(adUnitId: string, multiton?: boolean): RewardedVideoAd | null {
-  return wrapHostObject(RewardedVideoAd, wx.host().createRewardedVideoAd(setFields({ adUnitId, multiton })));
-}
+export const CreateRewardedVideoAd = wx.creator(
+  'createRewardedVideoAd',
+  RewardedVideoAd,
+  (adUnitId: string, multiton?: boolean) => [setFields({ adUnitId, multiton })],
+);

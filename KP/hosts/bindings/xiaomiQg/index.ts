@@ -1,5 +1,5 @@
 /** The Xiaomi quick-game binding (`KP.Platform.ZirIr.Extern.XIAOMI.QG`): interstitials and rewarded videos. */
-import { hostBinding, type Maybe, wrapHostObject } from '../hostScope';
+import { byUnitId, hostBinding, type Maybe } from '../hostScope';
 import {
   RewardedVideoAd, type RewardedVideoObject, SelfLoadingInterstitialAd, type SelfLoadingInterstitialObject,
 } from '../sharedAds';
@@ -23,9 +23,5 @@ export class InsertAd extends SelfLoadingInterstitialAd {}
  * Named Insert, made by the host's `createInterstitialAd`; both creators take the id as `posId` and hand it
  * to the host as `adUnitId`. Each answers null when the host made no object.
  */
-export function CreateInsertAd(posId: string): InsertAd | null {
-  return wrapHostObject(InsertAd, qg.host().createInterstitialAd({ adUnitId: posId }));
-}
-export function CreateRewardedVideoAd(posId: string): RewardedVideoAd | null {
-  return wrapHostObject(RewardedVideoAd, qg.host().createRewardedVideoAd({ adUnitId: posId }));
-}
+export const CreateInsertAd = qg.creator('createInterstitialAd', InsertAd, byUnitId);
+export const CreateRewardedVideoAd = qg.creator('createRewardedVideoAd', RewardedVideoAd, byUnitId);
