@@ -39,6 +39,7 @@ export class Engine {
   /** Set by a drawing backend; runs at the end of every frame. */
   protected render: (() => void) | null = null;
   private scene: Scene3D | null = null;
+  private halted = false;
 
   constructor(options: EngineOptions) {
     this.log = options.log ?? consoleLog;
@@ -75,8 +76,18 @@ export class Engine {
     this.screens.registerScript(name, factory);
   }
 
+  /**
+   * Stops the engine for good: no frame runs and no load or screen opening completes any more, so a game started on
+   * another engine in the same program meets nothing of this one.
+   */
+  halt(): void {
+    this.halted = true;
+    this.loader.halt();
+  }
+
   /** Runs one frame of `ms` milliseconds (clamped to 0..100). */
   tick(ms: number): void {
+    if (this.halted) return;
     const dt = Math.min(MAX_FRAME_MS, Math.max(0, Number.isFinite(ms) ? ms : 0));
     this.input.dispatch();
     this.timers.advance(dt);

@@ -75,6 +75,19 @@ describe('loader', () => {
   });
 });
 
+it('a halted engine completes nothing it had in flight and runs no frame', async () => {
+  const { e } = engine();
+  const seen: string[] = [];
+  e.loader.load(['prefab/Token.prefab'], () => seen.push('batch'));
+  e.loader.loadScene3D('res/scene/world.ls', () => seen.push('scene'));
+  e.screens.open('prefab/Token.json', {}, () => seen.push('screen'));
+  e.timers.once(0, seen, () => seen.push('timer'));
+  e.halt();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  e.tick(16);
+  expect(seen).toEqual([]);
+});
+
 describe('failed reads', () => {
   /** Each read of a path takes the next scripted answer (null: the read fails); the last answer repeats. */
   function scripted(answers: Record<string, (string | null)[]>) {

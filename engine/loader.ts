@@ -44,6 +44,7 @@ export class Loader {
   private readonly loading = new Map<string, Promise<boolean>>();
   private atlases: Promise<boolean> | null = null;
   private pendingCount = 0;
+  private halted = false;
   private idleWaiters: (() => void)[] = [];
 
   constructor(
@@ -54,7 +55,7 @@ export class Loader {
 
   /** Loads every path, then calls `done` once with the paths that could not be read (none when all loaded). */
   load(paths: readonly string[], done?: (failed: string[]) => void): void {
-    const batch = Promise.all(paths.map((p) => this.loadOne(p)));
+    const batch = this.live(Promise.all(paths.map((p) => this.loadOne(p))));
     void this.track(batch.then((loaded) => done?.(paths.filter((_, i) => !loaded[i]))));
   }
 
@@ -74,7 +75,7 @@ export class Loader {
   loadScene3D(path: string, done: (scene: Scene3D) => void, failed?: () => void): void {
     const served = servedPath(path);
     void this.track(
-      this.readJson(served).then((json) => {
+      this.live(this.readJson(served)).then((json) => {
         const scene = json === undefined ? null : this.buildScene(served, json);
         if (scene) done(scene);
         else failed?.();
@@ -85,7 +86,7 @@ export class Loader {
   /** Loads a screen-scene file (cached), resolving to null after logging a failure. */
   async sceneFile(path: string): Promise<ScreenSceneFile | null> {
     const served = servedPath(path);
-    await this.loadOne(served);
+    await this.live(this.loadOne(served));
     const file = this.cache.get(served);
     if (isSceneFile(file)) return file;
     if (file !== undefined) this.log.error(`not a scene file: ${served}`);
@@ -98,7 +99,17 @@ export class Loader {
     void atlases.then((ok) => {
       if (!ok && this.atlases === atlases) this.atlases = null;
     });
-    return atlases;
+    return this.live(atlases);
+  }
+
+  /** From now on no load completes: what a stopped engine still had in flight must not reach the next one. */
+  halt(): void {
+    this.halted = true;
+  }
+
+  /** The work's result, or nothing ever once the loader is halted. */
+  private live<T>(work: Promise<T>): Promise<T> {
+    return work.then((value) => (this.halted ? new Promise<T>(() => {}) : value));
   }
 
   /** Resolves when no load is in flight and every completion has run. */

@@ -1,8 +1,12 @@
 import type { Engine } from '../engine/index';
+import { ADManager } from './core/ADManager';
+import { CamFollow } from './core/CamFollow';
 import { setGameEnv } from './core/GameEnv';
 import { GameConfig } from './core/GameConfig';
 import { gameEnvFromSdk, GameSdk } from './core/GameSdk';
 import { startupGate, type BackKeyHook } from './core/GameUI';
+import { LevelRoot } from './core/LevelRoot';
+import { PlayeConTroller } from './core/PlayeConTroller';
 import { SoundControl } from './core/SoundControl';
 import { againWait } from './core/StartRetry';
 import { TestSceneUI } from './core/TestSceneUI';
@@ -61,6 +65,7 @@ export function fillUISys(): void {
  * is queued before the SDK's zero-delay run. The start scene then opens and its script starts the game.
  */
 export function loadGame(engine: Engine, options: GameLoadOptions = {}): void {
+  startClean(engine);
   engine.registerScript(TestSceneUI.className, () => new TestSceneUI());
   setGameEnv(gameEnvFromSdk());
   SoundControl.player = engine.sound;
@@ -71,6 +76,24 @@ export function loadGame(engine: Engine, options: GameLoadOptions = {}): void {
   });
   GameConfig.init(engine, options.backKey ?? null);
   openStartScene(engine);
+}
+
+/** The engine of the game loaded last: a game loaded again in the same program stops it. */
+let running: Engine | null = null;
+
+/**
+ * A game loaded again in the same program (as tests do) starts as a fresh program would: the previous engine can
+ * no longer complete anything into it, and the classes' program-wide state is back at its start.
+ */
+function startClean(engine: Engine): void {
+  running?.halt();
+  running = engine;
+  UIGameMain.ShowCount = 0;
+  UITreasure.isFirst = true;
+  ADManager.insterNum = 0;
+  PlayeConTroller.ins = null;
+  CamFollow.ins = null;
+  LevelRoot.ins = null;
 }
 
 /** Opens the start scene, trying again after growing waits while its file cannot be read. */

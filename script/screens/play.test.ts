@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GameUI } from '../core/GameUI';
+import { PlayeConTroller } from '../core/PlayeConTroller';
+import { PlayerState } from '../core/PlayerTypes';
+import { present } from '../../testing/game/testGame';
 import { startPlay } from '../../testing/game/testPlay';
 
 describe('a first run, from loading to the settle screen and back', () => {
@@ -23,6 +26,22 @@ describe('a first run, from loading to the settle screen and back', () => {
     expect([play.text('Coin'), play.text('GameCurrent'), play.text('GameNext')]).toEqual([String(won), '2', '3']);
     expect(play.takeEvents()).toEqual(expect.arrayContaining(['NEW_START_1', 'ADV_RDA_SHOW_001']));
     expect(play.stack).toEqual(['GameMain']);
+  });
+});
+
+describe('consecutive boots in one process', () => {
+  it('each starts clean: the same save plays the same way, whatever the boot before left unfinished', async () => {
+    const outcome = async (): Promise<unknown> => {
+      const play = await startPlay();
+      const opening = [...play.stack];
+      await play.flyRun(); // the settle screen is still opening when the next boot starts
+      const player = present(PlayeConTroller.ins, 'player');
+      return { opening, state: player.playerState, at: player.m_trans.position.toArray(), ms: play.booted.engine.timers.now };
+    };
+    const first = await outcome();
+    expect(first).toMatchObject({ opening: ['GameMain'], state: PlayerState.success });
+    expect(await outcome()).toEqual(first);
+    expect(await outcome()).toEqual(first);
   });
 });
 
@@ -58,20 +77,22 @@ describe('a death and the revive offer', () => {
   });
 
   it.each([
-    ['reward then close', 'reward', ['GameMain'], null],
-    ['close alone', 'close', ['GameMain', 'Revive', 'Tip'], '观看完整广告才能获取奖励哦！'],
-    ['no ads', 'noAds', ['GameMain', 'Revive', 'Tip'], '暂时没有广告，过会儿再试试吧！'],
-  ] as const)('video %s', async (_case, outcome, stack, tip) => {
+    ['close alone', 'close', '观看完整广告才能获取奖励哦！'],
+    ['no ads', 'noAds', '暂时没有广告，过会儿再试试吧！'],
+  ] as const)('a video that does not pay (%s) leaves the offer open under its tip', async (_case, outcome, tip) => {
     const play = await startPlay({ stored: { level: '1' } });
     await play.flyRun(true);
     await play.until('Revive');
     await play.watch('Frame', outcome);
-    expect(play.stack).toEqual(stack);
-    expect(play.counter('WatchADCount')).toBe(tip === null ? 1 : 0);
-    if (tip !== null) {
-      expect(play.text('TextString')).toBe(tip);
-      return;
-    }
+    expect([play.stack, play.counter('WatchADCount'), play.text('TextString')]).toEqual([['GameMain', 'Revive', 'Tip'], 0, tip]);
+  });
+
+  it('a video that pays revives the player on the ready panel, and the run goes on to the finish', async () => {
+    const play = await startPlay({ stored: { level: '1' } });
+    await play.flyRun(true);
+    await play.until('Revive');
+    await play.watch('Frame', 'reward');
+    expect([play.stack, play.counter('WatchADCount')]).toEqual([['GameMain'], 1]);
     expect(['Ready', 'ReadyBtn', 'SkinBtn', 'BtnSign', 'SkinTip', 'Gaming'].map((n) => play.shown(n))).toEqual([true, true, false, false, false, false]);
     await play.flyRun();
     await play.until('SettleSuc');

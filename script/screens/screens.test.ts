@@ -56,7 +56,9 @@ describe('the main screen', () => {
     UIMgr.callUI('GameMain', 'StopNoFlyTweener');
     await play.run(100);
     expect(play.driver.find('FlyingBGRed')?.alpha).toBe(0);
-    UIMgr.callUI('GameMain', 'SetLevel1GuideState', true);
+    // The scene draws no level-1 guide: telling the screen about it changes nothing.
+    expect(() => UIMgr.callUI('GameMain', 'SetLevel1GuideState', true)).not.toThrow();
+    expect([play.stack, play.shown('Gaming'), play.driver.find('LevelPro')?.width]).toEqual([['GameMain'], false, 163]);
   });
 
   it.each([

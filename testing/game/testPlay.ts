@@ -2,7 +2,6 @@ import type { Param as AdParam } from '../../KP/foundation/api/AdService';
 import { IAppInfo } from '../../KP/foundation/api/AppInfo';
 import { Manager } from '../../KP/foundation/common/Component';
 import { Event } from '../../KP/foundation/define/Event';
-import { ADManager } from '../../script/core/ADManager';
 import { DataMgr } from '../../script/core/DataMgr';
 import { PlayeConTroller } from '../../script/core/PlayeConTroller';
 import type { SaveKey } from '../../script/core/SaveData';
@@ -10,8 +9,6 @@ import { readCounter, type CounterKey } from '../../script/core/StorageCounters'
 import { flyLevel } from './testAutopilot';
 import { bootGame, levelOnScreen, savedGame, type BootedGame, type BootOptions } from './testGame';
 import { UIMgr } from '../../script/core/UIMgr';
-import { UIGameMain } from '../../script/screens/UIGameMain';
-import { UITreasure } from '../../script/screens/UITreasure';
 
 const FRAME_MS = 1000 / 60;
 export const DAY_MS = 24 * 60 * 60 * 1000;
@@ -155,9 +152,6 @@ export interface PlayOptions {
 
 /** Boots a fresh program (statics included) and runs the loading screen until the main screen is up. */
 export async function startPlay(options: PlayOptions = {}): Promise<Play> {
-  UIGameMain.ShowCount = 0;
-  UITreasure.isFirst = true;
-  ADManager.insterNum = 0;
   const booted = await bootGame({ channel: options.channel, flags: options.flags, stored: savedGame(0, options.stored), withScreens: true });
   const play = new Play(booted);
   await play.until('GameMain');
