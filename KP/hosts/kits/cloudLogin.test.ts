@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { launch, sentLabels, type Launch } from '../../../testing/cloudSdk';
 import { replies, startCloudServer, type CannedReply, type CloudServer } from '../../../testing/cloudServer';
-import { oppoQg, tt, wx, type FakeHost, type HostFlavour } from '../../../testing/fakeHosts';
+import { hbs, oppoQg, tt, vivoQg, wx, type FakeHost, type HostFlavour } from '../../../testing/fakeHosts';
 import { flushMicrotasks, MemoryStorage } from '../../../testing/fakePlatform';
 import { AppGuid, IAppInfo } from '../../foundation/api/AppInfo';
 import { Manager } from '../../foundation/common/Component';
@@ -113,22 +113,32 @@ describe('the cloud login at start-up, in the order of everything a launch sends
     expect(fake.console.texts().join('\n')).not.toContain('SECRET');
   });
 
-  it.each<[string, HostFlavour, Partial<RuntimeFlags>, string, (host: FakeHost) => Promise<unknown>]>([
+  it.each<[string, HostFlavour, Partial<RuntimeFlags>, string, (host: FakeHost) => Promise<unknown>, Record<string, unknown>]>([
     ['ByteDance', tt, { pc: true }, 'ZJTD_ZirIr', (host) => {
       host.request('login').succeed({ code: 'tt-code-SECRET' });
       return flushMicrotasks().then(() => host.request('getUserInfo').succeed({ userInfo: { nickName: 'T' } }));
-    }],
+    }, { action: 'Login.TTZirIR', code: 'tt-code-SECRET', userInfo: { nickName: 'T' } }],
     ['WeChat', wx, { weChat: true }, 'WX_ZirIr', (host) => {
       host.request('login').succeed({ code: 'wx-code-SECRET' });
       return flushMicrotasks().then(() => host.ad('userInfoButton').emit('Tap', { userInfo: { nickName: 'W' } }));
-    }],
-  ])('%s, first launch: logs in with the code and user information once the host has answered', async (_case, host, flags, channel, answer) => {
+    }, { action: 'Login.WXLogin', code: 'wx-code-SECRET', userInfo: { nickName: 'W' } }],
+    ['vivo', vivoQg, { vivoQuickGame: true }, 'VIVO_ZirIr', (host) => {
+      host.request('authorize').succeed({ accessToken: 'acc-SECRET' });
+      return flushMicrotasks().then(() => host.request('getProfile').succeed({ nickname: 'V' }));
+    }, { action: 'Login.VIVOZirIR', userInfo: { nickname: 'V' } }],
+    ['Huawei', hbs, { pc: true }, 'HUAWEI_ZirIr', (host) => {
+      host.request('gameLogin').succeed({ playerId: 'p', gameAuthSign: 'sig-SECRET' });
+      return flushMicrotasks();
+    }, { action: 'Login.HWLogin', userInfo: { playerId: 'p', gameAuthSign: 'sig-SECRET' } }],
+  ])('%s, first launch: logs in once the host has answered, stores the user GUID and logs no credential', async (_case, host, flags, channel, answer, sent) => {
     const run = await launch({ server, storage, dp: { Basic: { channel }, ReYun: { appId: APP_ID } }, flags, host, prepare: namingChannel });
     expect(server.requestsTo('/login')).toEqual([]);
     await answer(run.host as FakeHost);
-    await run.http.settled(run.http.sent + 3);
+    await server.waitForRequests(1, '/receive/rest/loggedin');
+    await run.http.settled();
     const [login] = server.requestsTo('/login');
-    expect(JSON.parse(login.form.get('P') ?? '')).toMatchObject({ code: expect.stringContaining('SECRET') as string, userInfo: { nickName: expect.any(String) as string } });
+    const { action, ...params } = sent;
+    expect([login.form.get('A'), JSON.parse(login.form.get('P') ?? '')]).toEqual([action, { appguid: AppGuid(), ...params }]);
     expect(sentLabels(run.http).slice(-2)).toEqual([`ReYun register ${APP_ID}`, `ReYun loggedin ${APP_ID}`]);
     expect(SystemInfo.userGuid).toBe('u-1');
     expect(run.fake.console.texts().join('\n')).not.toContain('SECRET');

@@ -10,16 +10,20 @@ import { ReYun } from '../../cloud/reyun/ReYun';
 import { PlayerPrefs } from '../../cloud/yun/prefs';
 import { Login as CloudLogin } from '../../cloud/zirir/login';
 import { ReYunManager } from '../../cloud/zirir/reyunSchedule';
+import * as HbsLogin from './hbsLogin';
 import * as OppoLogin from './oppoLogin';
 import * as TTLogin from './ttLogin';
+import * as VivoProfile from './vivoProfile';
 import * as WXLogin from './wxLogin';
 
 /** The host login and the cloud login request for each channel that logs in. */
 const LOGINS: ReadonlyMap<string, () => Promise<void>> = new Map([
   [ZirIr.OPPO_ZirIr, async () => CloudLogin.OPPOLogin(await OppoLogin.Login())],
+  [ZirIr.VIVO_ZirIr, async () => CloudLogin.VIVOLogin(await VivoProfile.GetProfile())],
   [ZirIr.ZJTD_ZirIr, async () => CloudLogin.TTLogin(await TTLogin.Login())],
   [ZirIr.WX_ZirIr, async () => CloudLogin.WXLogin(await WXLogin.Login())],
   [ZirIr.QTT_ZirIr, () => CloudLogin.QTTLogin(Url.GetArgs())],
+  [ZirIr.HUAWEI_ZirIr, async () => CloudLogin.HWLogin(await HbsLogin.GameLogin())],
 ]);
 
 const state = perSdk(() => {

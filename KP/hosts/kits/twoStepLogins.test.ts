@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../testing/fakePlatform';
-import { installFakeHost, tt, wx, type FakeHost, type HostFlavour } from '../../../testing/fakeHosts';
+import { installFakeHost, tt, vivoQg, wx, type FakeHost, type HostFlavour } from '../../../testing/fakeHosts';
 import { loadFakeSdk } from '../../../testing/fakeSdk';
 import { IAppInfo } from '../../foundation/api/AppInfo';
 import { Manager } from '../../foundation/common/Component';
 import type { HostLoginResult } from '../../cloud/zirir/login';
 import * as TT from './ttLogin';
+import * as VIVO from './vivoProfile';
 import * as WX from './wxLogin';
 
 /** The WeChat adapter's app information, as far as the WeChat login reads it. */
@@ -103,10 +104,45 @@ describe('WeChat host login', () => {
   });
 });
 
+describe('vivo host login', () => {
+  it('asks for the profile with the authorisation\'s token; the token is in no log line and not in the answer', async () => {
+    const { host, lines } = boot('VIVO_ZirIr', vivoQg);
+    const first = call(VIVO.GetProfile);
+    const authorize = host.request('authorize');
+    expect(authorize.record.type).toBe('token');
+    authorize.succeed({ accessToken: 'acc-SECRET' });
+    await flushMicrotasks();
+    const during = call(VIVO.GetProfile);
+    const profile = host.request('getProfile');
+    expect(profile.record.token).toBe('acc-SECRET');
+    profile.succeed({ openId: 'o-1', nickname: 'Vi' });
+    await flushMicrotasks();
+
+    expect([first.answer, during.answer]).toEqual([{ userInfo: { openId: 'o-1', nickname: 'Vi' } }, { userInfo: { openId: 'o-1', nickname: 'Vi' } }]);
+    expect(lines()).toEqual(expect.arrayContaining([
+      'VIVO.QG.Authorize success = {"accessToken":"***"}', 'VIVO.QG.Authorize complete = {"accessToken":"***"}',
+      'VIVO.QG.GetProfile success = {"openId":"o-1","nickname":"Vi"}', 'VIVO.QG.GetProfile complete = {"openId":"o-1","nickname":"Vi"}',
+    ]));
+    expect(lines().join('\n')).not.toContain('SECRET');
+  });
+
+  it('a failed authorisation still asks for the profile, with no token', async () => {
+    const { host } = boot('VIVO_ZirIr', vivoQg);
+    const first = call(VIVO.GetProfile);
+    host.request('authorize').fail({ code: 1 }).complete({ code: 1 });
+    await flushMicrotasks();
+    expect('token' in host.request('getProfile').record).toBe(false);
+    host.request('getProfile').fail({ code: 2 }).complete({ code: 2 });
+    await flushMicrotasks();
+    expect(first.answer).toEqual({});
+  });
+});
+
 describe('two-step host logins off their channel', () => {
   it.each<[string, () => Promise<HostLoginResult>, HostFlavour]>([
     ['ByteDance', TT.Login, tt],
     ['WeChat', WX.Login, wx],
+    ['vivo', VIVO.GetProfile, vivoQg],
   ])('%s answers an empty record at once and asks no host', async (_case, login, flavour) => {
     const { host } = boot('OPPO_ZirIr', flavour);
     expect([await login(), await login()]).toEqual([{}, {}]);

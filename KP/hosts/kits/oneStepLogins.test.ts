@@ -1,19 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../testing/fakePlatform';
-import { installFakeHost, oppoQg, type FakeHost } from '../../../testing/fakeHosts';
+import { hbs, installFakeHost, oppoQg, type FakeHost, type HostFlavour } from '../../../testing/fakeHosts';
 import { loadFakeSdk } from '../../../testing/fakeSdk';
 import type { HostLoginResult } from '../../cloud/zirir/login';
+import { GameLogin } from './hbsLogin';
 import { Login } from './oppoLogin';
 
-function boot(channel = 'OPPO_ZirIr'): { host: FakeHost; lines: () => string[] } {
-  const fake = loadFakeSdk({ dp: { Basic: { channel } } });
-  return { host: installFakeHost(fake.global, oppoQg), lines: () => fake.console.texts() };
+function boot(channel = 'OPPO_ZirIr', flavour: HostFlavour = oppoQg): { host: FakeHost; lines: () => string[] } {
+  const fake = loadFakeSdk({ dp: { Basic: { channel }, HBS: { appId: 'hbs-app' } } });
+  return { host: installFakeHost(fake.global, flavour), lines: () => fake.console.texts() };
 }
 
 /** Starts a call and keeps its answer once it comes. */
-function call(): { answer: HostLoginResult | null } {
+function call(login: () => Promise<HostLoginResult> = Login): { answer: HostLoginResult | null } {
   const seen: { answer: HostLoginResult | null } = { answer: null };
-  void Login().then((result) => (seen.answer = result));
+  void login().then((result) => (seen.answer = result));
   return seen;
 }
 
@@ -59,5 +60,39 @@ describe('OPPO host login', () => {
     host.request('login').success({ data: { token: 't' } });
     await flushMicrotasks();
     expect(first.answer).toBeNull();
+  });
+});
+
+describe('Huawei host login', () => {
+  it('logs in with a forced login under the build\'s app id and answers the whole result, its signatures out of the log', async () => {
+    const { host, lines } = boot('HUAWEI_ZirIr', hbs);
+    const first = call(GameLogin);
+    const request = host.request('gameLogin');
+    expect([request.record.forceLogin, request.record.appid]).toEqual([1, 'hbs-app']);
+    const result = { playerId: 'p1', displayName: 'Hua', gameAuthSign: 'sig-SECRET', ts: '1700' };
+    request.succeed(result);
+    await flushMicrotasks();
+    expect([first.answer, await GameLogin()]).toEqual([{ userInfo: result }, { userInfo: result }]);
+    expect(host.requests('gameLogin')).toHaveLength(1);
+    expect(lines()).toContain('HBS.GameLogin success = {"playerId":"p1","displayName":"Hua","gameAuthSign":"***","ts":"1700"}');
+    expect(lines().join('\n')).not.toContain('SECRET');
+  });
+
+  it('a failed login logs the host\'s code and data and answers no user information once the host completes', async () => {
+    const { host, lines } = boot('HUAWEI_ZirIr', hbs);
+    const first = call(GameLogin);
+    host.request('gameLogin').fail('not signed in', 7002);
+    await flushMicrotasks();
+    expect(first.answer).toBeNull();
+    host.request('gameLogin').complete();
+    await flushMicrotasks();
+    expect(first.answer).toEqual({});
+    expect(lines()).toContain('HBS.GameLogin fail = 7002 - not signed in');
+  });
+
+  it('off the Huawei channel answers an empty record at once and asks no host', async () => {
+    const { host } = boot('OPPO_ZirIr', hbs);
+    expect(await GameLogin()).toEqual({});
+    expect(host.calls).toEqual([]);
   });
 });

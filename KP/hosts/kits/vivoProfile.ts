@@ -1,0 +1,46 @@
+import { perSdk } from '../../foundation/boot/context';
+import { ZirIr } from '../../foundation/define/Channel';
+import { DP } from '../../foundation/dp/DP';
+import { isJsonObject } from '../../foundation/util/jsonObject';
+import { log } from '../../foundation/util/log';
+import { holdSecret, maskJson } from '../../cloud/secrets';
+import * as VIVO from '../bindings/vivoQg';
+import { hostLogin } from './hostLogin';
+
+/** The access token of the run's authorisation: it serves the profile request alone, never the result. */
+const authorisation = perSdk((): { token: unknown } => ({ token: undefined }));
+
+/**
+ * The vivo quick game's profile (`KP.Platform.ZirIr.DevKit.VIVO.QG.GetProfile`): an authorisation, then
+ * the player's profile asked with its access token, also when the authorisation failed.
+ */
+export const GetProfile = hostLogin(() => DP.Basic.channel === ZirIr.VIVO_ZirIr, [
+  (_values, done) => {
+    const param = new VIVO.AuthorizeParam();
+    param.success = (result) => {
+      const token = isJsonObject(result) ? result.accessToken : undefined;
+      holdSecret(token);
+      authorisation().token = token;
+      log(`VIVO.QG.Authorize success = ${maskJson(result)}`);
+    };
+    param.complete = (result) => {
+      log(`VIVO.QG.Authorize complete = ${maskJson(result)}`);
+      done();
+    };
+    VIVO.Authorize(param);
+  },
+  (values, done) => {
+    const param = new VIVO.GetProfileParam();
+    const { token } = authorisation();
+    if (typeof token === 'string') param.token = token;
+    param.success = (result) => {
+      log(`VIVO.QG.GetProfile success = ${maskJson(result)}`);
+      if (result !== undefined) values.userInfo = result;
+    };
+    param.complete = (result) => {
+      log(`VIVO.QG.GetProfile complete = ${maskJson(result)}`);
+      done();
+    };
+    VIVO.GetProfile(param);
+  },
+]);
