@@ -1,11 +1,14 @@
 /**
  * Fake mini-game hosts for tests.
  *
- * A fake host is a plain object put into the page's global scope under the host's name (`qg`, `wx`, ...).
- * Its methods come from a flavour table, so a new host is one more table: ad creators with the methods and
- * events of the ad objects they make, request methods that take one record with `success`/`fail`/`complete`,
- * synchronous getters that answer a configured value, and plain commands. Every call is recorded in order,
- * with its arguments kept by reference, and every host event is fired by the test itself.
+ * A fake host is an object put into the page's global scope under the host's name (`qg`, `wx`, ...).
+ * Its methods come from a flavour table (`hostFlavours.ts`), so a new host is one more table: creators with
+ * the methods and events of the objects they make, getters that answer one object for good (a recorder),
+ * request methods that take one record with `success`/`fail`/`complete`, synchronous getters, plain
+ * commands and events of the host global. Every call is recorded in order, with its arguments kept by
+ * reference; every host event is fired by the test itself; what a method answers (a promise, also a
+ * rejected one) is set by the test. The fakes are strict: reading a member the flavour does not have throws.
+ * The page the H5 ad channel and the 4399 portal use is the fake platform's `FakePage`.
  */
 
 import type { InstallContext } from '../KP/foundation/boot/loadSdk';

@@ -24,53 +24,49 @@ const style = { left: 1, top: 2, width: 300, height: 75 };
 const ucStyle = { width: 720, left: 0, right: 0, top: 0, bottom: 0, gravity: 7 };
 const noop = (): undefined => undefined;
 
-interface CreatorRow {
-  readonly flavour: HostFlavour;
-  readonly create: () => object | null;
-  readonly creator: string;
-  readonly kind: string;
-  readonly record: Record<string, unknown>;
-}
+/** A creator, the host creator it must call, the kind of object made, and the record the host must get. */
+type CreatorRow = [HostFlavour, () => object | null, string, string, Record<string, unknown>];
 
 const creators: Record<string, CreatorRow> = {
-  'QQ banner': { flavour: qq, create: () => QQ.CreateBannerAd('b', style), creator: 'createBannerAd', kind: 'banner', record: { adUnitId: 'b', style } },
-  'QQ interstitial': { flavour: qq, create: () => QQ.CreateInterstitialAd('i'), creator: 'createInterstitialAd', kind: 'insert', record: { adUnitId: 'i' } },
-  'QQ video': { flavour: qq, create: () => QQ.CreateRewardedVideoAd('v'), creator: 'createRewardedVideoAd', kind: 'video', record: { adUnitId: 'v' } },
-  'TT banner': { flavour: tt, create: () => TT.CreateBannerAd('b', style), creator: 'createBannerAd', kind: 'banner', record: { adUnitId: 'b', style } },
-  'TT interstitial': { flavour: tt, create: () => TT.CreateInterstitialAd('i'), creator: 'createInterstitialAd', kind: 'insert', record: { adUnitId: 'i' } },
-  'TT video': { flavour: tt, create: () => TT.CreateRewardedVideoAd('v'), creator: 'createRewardedVideoAd', kind: 'video', record: { adUnitId: 'v' } },
-  'WX banner with a refresh interval': { flavour: wx, create: () => WX.CreateBannerAd('b', style, 30), creator: 'createBannerAd', kind: 'banner', record: { adUnitId: 'b', style, adIntervals: 30 } },
-  'WX banner without one': { flavour: wx, create: () => WX.CreateBannerAd('b', style), creator: 'createBannerAd', kind: 'banner', record: { adUnitId: 'b', style } },
-  'WX interstitial': { flavour: wx, create: () => WX.CreateInterstitialAd('i'), creator: 'createInterstitialAd', kind: 'insert', record: { adUnitId: 'i' } },
-  'WX video without multiton': { flavour: wx, create: () => WX.CreateRewardedVideoAd('v'), creator: 'createRewardedVideoAd', kind: 'video', record: { adUnitId: 'v' } },
-  'WX video with multiton': { flavour: wx, create: () => WX.CreateRewardedVideoAd('v', true), creator: 'createRewardedVideoAd', kind: 'video', record: { adUnitId: 'v', multiton: true } },
-  'OPPO banner': { flavour: oppoQg, create: () => QG.CreateBannerAd('b'), creator: 'createBannerAd', kind: 'banner', record: { posId: 'b' } },
-  'OPPO interstitial': { flavour: oppoQg, create: () => QG.CreateInsertAd('i'), creator: 'createInsertAd', kind: 'insert', record: { posId: 'i' } },
-  'OPPO video': { flavour: oppoQg, create: () => QG.CreateRewardedVideoAd('v'), creator: 'createRewardedVideoAd', kind: 'video', record: { posId: 'v' } },
-  'OPPO native': { flavour: oppoQg, create: () => QG.CreateNativeAd('n'), creator: 'createNativeAd', kind: 'native', record: { posId: 'n' } },
-  'vivo banner': { flavour: vivoQg, create: () => VIVO.CreateBannerAd('b'), creator: 'createBannerAd', kind: 'banner', record: { posId: 'b', style: {} } },
-  'vivo interstitial': { flavour: vivoQg, create: () => VIVO.CreateInterstitialAd('i'), creator: 'createInterstitialAd', kind: 'insert', record: { posId: 'i' } },
-  'vivo video': { flavour: vivoQg, create: () => VIVO.CreateRewardedVideoAd('v'), creator: 'createRewardedVideoAd', kind: 'video', record: { posId: 'v' } },
-  'vivo native': { flavour: vivoQg, create: () => VIVO.CreateNativeAd('n'), creator: 'createNativeAd', kind: 'native', record: { posId: 'n' } },
-  'Xiaomi interstitial': { flavour: xiaomiQg, create: () => XIAOMI.CreateInsertAd('i'), creator: 'createInterstitialAd', kind: 'insert', record: { adUnitId: 'i' } },
-  'Xiaomi video': { flavour: xiaomiQg, create: () => XIAOMI.CreateRewardedVideoAd('v'), creator: 'createRewardedVideoAd', kind: 'video', record: { adUnitId: 'v' } },
-  'UC banner': { flavour: uc, create: () => UC.CreateBannerAd(ucStyle), creator: 'createBannerAd', kind: 'banner', record: { style: ucStyle } },
+  'QQ banner': [qq, () => QQ.CreateBannerAd('b', style), 'createBannerAd', 'banner', { adUnitId: 'b', style }],
+  'QQ interstitial': [qq, () => QQ.CreateInterstitialAd('i'), 'createInterstitialAd', 'insert', { adUnitId: 'i' }],
+  'QQ video': [qq, () => QQ.CreateRewardedVideoAd('v'), 'createRewardedVideoAd', 'video', { adUnitId: 'v' }],
+  'TT banner': [tt, () => TT.CreateBannerAd('b', style), 'createBannerAd', 'banner', { adUnitId: 'b', style }],
+  'TT interstitial': [tt, () => TT.CreateInterstitialAd('i'), 'createInterstitialAd', 'insert', { adUnitId: 'i' }],
+  'TT video': [tt, () => TT.CreateRewardedVideoAd('v'), 'createRewardedVideoAd', 'video', { adUnitId: 'v' }],
+  'WX banner with a refresh interval': [wx, () => WX.CreateBannerAd('b', style, 30), 'createBannerAd', 'banner', { adUnitId: 'b', style, adIntervals: 30 }],
+  'WX banner without one': [wx, () => WX.CreateBannerAd('b', style), 'createBannerAd', 'banner', { adUnitId: 'b', style }],
+  'WX interstitial': [wx, () => WX.CreateInterstitialAd('i'), 'createInterstitialAd', 'insert', { adUnitId: 'i' }],
+  'WX video without multiton': [wx, () => WX.CreateRewardedVideoAd('v'), 'createRewardedVideoAd', 'video', { adUnitId: 'v' }],
+  'WX video with multiton': [wx, () => WX.CreateRewardedVideoAd('v', true), 'createRewardedVideoAd', 'video', { adUnitId: 'v', multiton: true }],
+  'OPPO banner': [oppoQg, () => QG.CreateBannerAd('b'), 'createBannerAd', 'banner', { posId: 'b' }],
+  'OPPO interstitial': [oppoQg, () => QG.CreateInsertAd('i'), 'createInsertAd', 'insert', { posId: 'i' }],
+  'OPPO video': [oppoQg, () => QG.CreateRewardedVideoAd('v'), 'createRewardedVideoAd', 'video', { posId: 'v' }],
+  'OPPO native': [oppoQg, () => QG.CreateNativeAd('n'), 'createNativeAd', 'native', { posId: 'n' }],
+  'vivo banner': [vivoQg, () => VIVO.CreateBannerAd('b'), 'createBannerAd', 'banner', { posId: 'b', style: {} }],
+  'vivo interstitial': [vivoQg, () => VIVO.CreateInterstitialAd('i'), 'createInterstitialAd', 'insert', { posId: 'i' }],
+  'vivo video': [vivoQg, () => VIVO.CreateRewardedVideoAd('v'), 'createRewardedVideoAd', 'video', { posId: 'v' }],
+  'vivo native': [vivoQg, () => VIVO.CreateNativeAd('n'), 'createNativeAd', 'native', { posId: 'n' }],
+  'Xiaomi interstitial': [xiaomiQg, () => XIAOMI.CreateInsertAd('i'), 'createInterstitialAd', 'insert', { adUnitId: 'i' }],
+  'Xiaomi video': [xiaomiQg, () => XIAOMI.CreateRewardedVideoAd('v'), 'createRewardedVideoAd', 'video', { adUnitId: 'v' }],
+  'UC banner': [uc, () => UC.CreateBannerAd(ucStyle), 'createBannerAd', 'banner', { style: ucStyle }],
 };
 
 describe('creators', () => {
   it.each(Object.entries(creators))('%s: one host call with exactly the fields set, wrapped', (_, row) => {
-    const host = hostOnBareSdk(row.flavour);
-    const wrapper = row.create() as { ad: unknown } | null;
-    expect(host.methods()).toEqual([row.creator]);
-    const made = host.ad(row.kind);
-    expect(made.createRecord).toStrictEqual(row.record);
-    expect(Object.keys(made.createRecord as object)).toEqual(Object.keys(row.record));
+    const [flavour, create, creator, kind, record] = row;
+    const host = hostOnBareSdk(flavour);
+    const wrapper = create() as { ad: unknown } | null;
+    expect(host.methods()).toEqual([creator]);
+    const made = host.ad(kind);
+    expect(made.createRecord).toStrictEqual(record);
+    expect(Object.keys(made.createRecord as object)).toEqual(Object.keys(record));
     expect(wrapper?.ad).toBe(made.target);
   });
 
-  it.each(Object.entries(creators))('%s: null when the host answers no object', (_, row) => {
-    hostOnBareSdk(row.flavour).emptyCreator(row.creator);
-    expect(row.create()).toBeNull();
+  it.each(Object.entries(creators))('%s: null when the host answers no object', (_, [flavour, create, creator]) => {
+    hostOnBareSdk(flavour).emptyCreator(creator);
+    expect(create()).toBeNull();
   });
 
   it('UC makes its video without any argument', () => {

@@ -16,6 +16,8 @@ export interface WrapperForm {
   readonly bareOffEvents?: readonly string[];
   /** Events with an On method only. */
   readonly onOnlyEvents?: readonly string[];
+  /** Fields of the host object that getters of the same names answer, the host's own values. */
+  readonly fields?: readonly string[];
 }
 
 type Names<T> = T extends readonly (infer U extends string)[] ? U : never;
@@ -26,7 +28,8 @@ type Listened<F extends WrapperForm> = Names<F['events']> | Names<F['bareOffEven
 export type HostObject<F extends WrapperForm> = { [K in Calls<F>]: () => unknown }
   & { [K in Listened<F> as `on${K}`]: (h: HostListener) => void }
   & { [K in Names<F['events']> as `off${K}`]: (h: HostListener) => void }
-  & { [K in Names<F['bareOffEvents']> as `off${K}`]: () => void };
+  & { [K in Names<F['bareOffEvents']> as `off${K}`]: () => void }
+  & { [K in Names<F['fields']>]?: unknown };
 
 /** The members of a wrapper of form F. */
 export type Wrapper<F extends WrapperForm> = { readonly ad: HostObject<F> }
@@ -34,7 +37,8 @@ export type Wrapper<F extends WrapperForm> = { readonly ad: HostObject<F> }
   & { [K in Names<F['silent']> as Capitalize<K>]: () => void }
   & { [K in Listened<F> as `On${K}`]: (h: HostListener) => void }
   & { [K in Names<F['events']> as `Off${K}`]: (h: HostListener) => void }
-  & { [K in Names<F['bareOffEvents']> as `Off${K}`]: () => void };
+  & { [K in Names<F['bareOffEvents']> as `Off${K}`]: () => void }
+  & { readonly [K in Names<F['fields']>]: unknown };
 
 /** A class whose instances hold the host's object in `ad`: the plain one, or one that adds members of its own. */
 export class HostHeld<T = unknown> {
@@ -55,6 +59,15 @@ function define(proto: object, name: string, body: (this: HostHeld<HostMethods>,
   Object.defineProperty(proto, name, { value: body, writable: true, configurable: true });
 }
 
+function defineGetter(proto: object, name: string): void {
+  Object.defineProperty(proto, name, {
+    get(this: HostHeld<Record<string, unknown>>) {
+      return this.ad[name];
+    },
+    configurable: true,
+  });
+}
+
 /**
  * A wrapper class that holds one field, the host's object, and forwards as the form lists; `base` gives the
  * members that are more than forwarding.
@@ -72,5 +85,6 @@ export function hostWrapper<const F extends WrapperForm, B extends HeldClass = t
   for (const e of listened) define(proto, `On${e}`, function (h) { this.ad[`on${e}`](h); });
   for (const e of form.events ?? []) define(proto, `Off${e}`, function (h) { this.ad[`off${e}`](h); });
   for (const e of form.bareOffEvents ?? []) define(proto, `Off${e}`, function () { this.ad[`off${e}`](); });
+  for (const f of form.fields ?? []) defineGetter(proto, f);
   return HostWrapper as unknown as WrapperClass<F, B>;
 }

@@ -10,7 +10,8 @@ const styledBannerForm = { returning: ['show', 'hide'], silent: ['destroy'], eve
 const interstitialForm = { returning: ['load', 'show'], silent: ['destroy'], events: ['Load', 'Close', 'Error'] } as const;
 const rewardedVideoForm = { returning: ['load', 'show'], events: ['Load', 'Error', 'Close'] } as const;
 const selfLoadingForm = { returning: ['show'], events: ['Load', 'Error', 'Close'] } as const;
-const tappedButtonForm = { returning: ['show', 'hide'], silent: ['destroy'], events: ['Tap'] } as const;
+/** A button the host draws over the game and reports taps of. */
+export const tappedButtonForm = { returning: ['show', 'hide'], silent: ['destroy'], events: ['Tap'] } as const;
 
 /** A host banner with a live style record (QQ, ByteDance, WeChat). */
 export type StyledBannerObject<S> = HostObject<typeof styledBannerForm> & { style: S };
@@ -37,10 +38,6 @@ export class RewardedVideoAd extends hostWrapper(rewardedVideoForm) {}
 /** An interstitial the host loads at creation: shown only, never loaded nor destroyed (vivo, Xiaomi). */
 export type SelfLoadingInterstitialObject = HostObject<typeof selfLoadingForm>;
 export class SelfLoadingInterstitialAd extends hostWrapper(selfLoadingForm) {}
-
-/** A button the host draws over the game and reports taps of (the ByteDance more-games and WeChat user-info buttons). */
-export type TappedButtonObject = HostObject<typeof tappedButtonForm>;
-export const TappedButton = hostWrapper(tappedButtonForm);
 
 /** What a native ad object offers beyond forwarding: the reports of a native ad's display and click. */
 export interface NativeReportObject {

@@ -1,5 +1,5 @@
 import { HostHeld, type HostObject, hostWrapper } from '../forwarding';
-import { TappedButton, type TappedButtonObject } from '../sharedAds';
+import { tappedButtonForm } from '../sharedAds';
 import type { ClipVideoParam, RecordClipParam } from './records';
 
 /** What the ByteDance game recorder offers beyond forwarding. */
@@ -28,12 +28,9 @@ const recorderForm = { silent: ['stop'], onOnlyEvents: ['Start', 'Stop'] } as co
 export type RecorderObject = HostObject<typeof recorderForm> & RecorderCallObject;
 export class GameRecorderManager extends hostWrapper(recorderForm, RecorderCalls) {}
 
-export type MoreGamesButtonObject = TappedButtonObject & { buttonId?: unknown };
+const moreGamesButtonForm = { ...tappedButtonForm, fields: ['buttonId'] } as const;
 
-/** The host's more-games button; every tap reports the tapped button's `buttonId`. */
-export class MoreGamesButton extends TappedButton {
-  declare readonly ad: MoreGamesButtonObject;
-  get buttonId(): unknown {
-    return this.ad.buttonId;
-  }
-}
+export type MoreGamesButtonObject = HostObject<typeof moreGamesButtonForm>;
+
+/** The host's more-games button; every tap reports the tapped button's `buttonId`, which its getter answers. */
+export class MoreGamesButton extends hostWrapper(moreGamesButtonForm) {}

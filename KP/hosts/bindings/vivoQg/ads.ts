@@ -1,5 +1,5 @@
 import { type HostObject, hostWrapper } from '../forwarding';
-import { NativeReports } from '../sharedAds';
+import { NativeReports, SelfLoadingInterstitialAd } from '../sharedAds';
 
 /** The vivo ad objects that no other host shares; none of them can be destroyed. */
 
@@ -13,3 +13,5 @@ export type VivoNativeObject = HostObject<typeof nativeForm> & NativeReports['ad
 export class BannerAd extends hostWrapper(bannerForm) {}
 /** Its Off methods call the host without an argument, and `Load` gives back nothing. */
 export class NativeAd extends hostWrapper(nativeForm, NativeReports) {}
+/** The vivo interstitial: shown once the host has loaded it, never loaded again nor destroyed. */
+export class InterstitialAd extends SelfLoadingInterstitialAd {}

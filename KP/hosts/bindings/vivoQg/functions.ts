@@ -1,8 +1,6 @@
 import { byPosId, hostBinding, type Maybe } from '../hostScope';
-import {
-  RewardedVideoAd, type RewardedVideoObject, SelfLoadingInterstitialAd, type SelfLoadingInterstitialObject,
-} from '../sharedAds';
-import { BannerAd, NativeAd, type VivoBannerObject, type VivoNativeObject } from './ads';
+import { RewardedVideoAd, type RewardedVideoObject, type SelfLoadingInterstitialObject } from '../sharedAds';
+import { BannerAd, InterstitialAd, NativeAd, type VivoBannerObject, type VivoNativeObject } from './ads';
 import type { AuthorizeParam, GetProfileParam, RequestParam } from './records';
 
 /** The vivo quick-game runtime's global object `qg`, as far as the SDK calls it. */
@@ -23,9 +21,6 @@ export const Authorize = qg.command('authorize');
 export const GetProfile = qg.command('getProfile');
 /** What the host's call returns, unchanged. */
 export const Request = qg.answer('request');
-
-/** The vivo interstitial: shown once the host has loaded it, never loaded again nor destroyed. */
-export class InterstitialAd extends SelfLoadingInterstitialAd {}
 
 /** A new banner, placed by the host (an empty style). Each creator answers null when the host made no object. */
 export const CreateBannerAd = qg.creator('createBannerAd', BannerAd, (posId: string) => [{ posId, style: {} }]);

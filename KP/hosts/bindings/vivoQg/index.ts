@@ -1,5 +1,5 @@
 /** The vivo quick-game binding (`KP.Platform.ZirIr.Extern.VIVO.QG`). */
 export * from './functions';
 export * from './records';
-export { BannerAd, NativeAd } from './ads';
+export { BannerAd, InterstitialAd, NativeAd } from './ads';
 export { RewardedVideoAd } from '../sharedAds';

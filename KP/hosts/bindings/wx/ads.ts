@@ -1,28 +1,12 @@
-import { InterstitialAd, TappedButton, type TappedButtonObject } from '../sharedAds';
+import { hostWrapper, type HostObject } from '../forwarding';
+import { InterstitialAd, tappedButtonForm } from '../sharedAds';
 
 /** The WeChat rewarded video: unlike most hosts', it can be destroyed, as an interstitial can. */
 export class RewardedVideoAd extends InterstitialAd {}
 
-export type UserInfoButtonObject = TappedButtonObject & {
-  type?: unknown;
-  text?: unknown;
-  image?: unknown;
-  style?: unknown;
-};
+const userInfoButtonForm = { ...tappedButtonForm, fields: ['type', 'text', 'image', 'style'] } as const;
+
+export type UserInfoButtonObject = HostObject<typeof userInfoButtonForm>;
 
 /** The host's user-information button; its getters answer the host object's own fields. */
-export class UserInfoButton extends TappedButton {
-  declare readonly ad: UserInfoButtonObject;
-  get type(): unknown {
-    return this.ad.type;
-  }
-  get text(): unknown {
-    return this.ad.text;
-  }
-  get image(): unknown {
-    return this.ad.image;
-  }
-  get style(): unknown {
-    return this.ad.style;
-  }
-}
+export class UserInfoButton extends hostWrapper(userInfoButtonForm) {}
