@@ -1,31 +1,33 @@
 import { platform } from '../boot/context';
+import { maskedJson, maskSecrets } from './mask';
+
+/** Longest console line; the rest of a longer text is cut (a 10 MB reply is never needed in the console). */
+export const LOG_LINE_LIMIT = 4096;
+
+/**
+ * A console line: credentials masked (whatever the caller passed), then cut to `LOG_LINE_LIMIT`.
+ * Only a bounded head of a huge text is masked, so a line costs the same whatever its length.
+ */
+export function logLine(text: string): string {
+  const head = text.length > LOG_LINE_LIMIT * 2 ? text.slice(0, LOG_LINE_LIMIT * 2) : text;
+  const masked = maskSecrets(head);
+  return masked.length > LOG_LINE_LIMIT || head !== text
+    ? `${masked.slice(0, LOG_LINE_LIMIT)}… [${text.length} chars]`
+    : masked;
+}
 
 export function log(text: string): void {
-  platform().console.log(text);
+  platform().console.log(logLine(text));
 }
 
 export function logError(text: string): void {
-  platform().console.error(text);
-}
-
-/** A value as text, or its kind where even that fails (an object without a prototype, a hostile proxy). */
-function printable(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    return `[${typeof value}]`;
-  }
+  platform().console.error(logLine(text));
 }
 
 /**
- * JSON text of any value, for log lines; never throws (an Error gives its name, message and stack; a cycle
- * or a value JSON cannot write gives its plain text).
+ * JSON text of any value, for log lines; never throws (an Error gives its name, message and
+ * stack, a cycle "[Circular]") and masks credentials.
  */
 export function safeJson(value: unknown): string {
-  try {
-    const plain = value instanceof Error ? { name: value.name, message: value.message, stack: value.stack } : value;
-    return JSON.stringify(plain) ?? printable(plain);
-  } catch {
-    return printable(value);
-  }
+  return maskedJson(value);
 }

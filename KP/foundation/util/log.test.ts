@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { loadFakeSdk } from '../../../testing/fakeSdk';
+import { expectNoSecretLogged } from '../../../testing/noSecretLogged';
+import { log, LOG_LINE_LIMIT, logError, safeJson } from './log';
+
+describe('console lines', () => {
+  it('mask credentials at both levels and keep other text as given', () => {
+    const fake = loadFakeSdk();
+    log('reply {"b":1,"2":2,"token":"planted-1"}');
+    logError('failed: appid=7&ticket=planted-2');
+    expect(fake.console.lines).toContainEqual({ level: 'log', text: 'reply {"b":1,"2":2,"token":"***"}' });
+    expect(fake.console.lines).toContainEqual({ level: 'error', text: 'failed: appid=7&ticket=***' });
+    expectNoSecretLogged(fake.console, ['planted-1', 'planted-2']);
+  });
+
+  it('are cut to the line limit, saying how long the text was, also when a secret straddles the cut', () => {
+    const fake = loadFakeSdk();
+    const huge = `${'x'.repeat(10 * 1024 * 1024)}`;
+    log(huge);
+    log(`${'y'.repeat(LOG_LINE_LIMIT - 12)}{"token":"planted-secret-token"}`);
+    const [first, second] = fake.console.texts().slice(-2);
+    expect(first).toBe(`${'x'.repeat(LOG_LINE_LIMIT)}… [${huge.length} chars]`);
+    expect(second.length).toBeLessThan(LOG_LINE_LIMIT + 20);
+    expectNoSecretLogged(fake.console, ['planted-secret-token', 'planted']);
+  });
+
+  it('write any value as masked JSON without throwing', () => {
+    loadFakeSdk();
+    const cyclic: Record<string, unknown> = { sessionKey: 'k1' };
+    cyclic.again = cyclic;
+    expect(safeJson(cyclic)).toBe('{"sessionKey":"***","again":"[Circular]"}');
+  });
+});

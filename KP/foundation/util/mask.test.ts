@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { maskedJson, maskSecrets } from './mask';
+
+describe('maskSecrets', () => {
+  it.each([
+    ['a JSON text with no credential, as given', '{"b":1,"2":2,"n":1.50,"e":1e3, "s" : "x"}', '{"b":1,"2":2,"n":1.50,"e":1e3, "s" : "x"}'],
+    ['credential names, any case, numbers included, order kept', '{"z":1,"authCode":"a1","LoginCode":"l1","session_key":"s1","sessionKey":"s2","pwd":"p","apiKey":"k","Authorization":"Bearer x","sig":"g","accessToken":123456,"ticket":"t","2":2}',
+      '{"z":1,"authCode":"***","LoginCode":"***","session_key":"***","sessionKey":"***","pwd":"***","apiKey":"***","Authorization":"***","sig":"***","accessToken":"***","ticket":"***","2":2}'],
+    ['host login results', '{"code":"c1","anonymousCode":"a2","encryptedData":"e","iv":"v","gameAuthSign":"h","playerSSign":"p","ts":"1","signature":"s","password":"w","secret":"q"}',
+      '{"code":"***","anonymousCode":"***","encryptedData":"***","iv":"v","gameAuthSign":"***","playerSSign":"***","ts":"1","signature":"***","password":"***","secret":"***"}'],
+    ['nested records and lists, a credential record masked whole', '{"data":{"list":[{"token":"t1"}],"purchaseToken":{"raw":"r"}},"ok":true}',
+      '{"data":{"list":[{"token":"***"}],"purchaseToken":"***"},"ok":true}'],
+    ['an error code is a number, a login code text', '{"code":1001,"errMsg":"fail","data":{"code":"abc"}}', '{"code":1001,"errMsg":"fail","data":{"code":"***"}}'],
+    ['null and booleans say nothing', '{"token":null,"hasTicket":false}', '{"token":null,"hasTicket":false}'],
+    ['a JSON text inside a field', '{"a":1,"userInfo":"{\\"x\\":2,\\"token\\":\\"t\\"}","b":"{\\"y\\":1}"}',
+      '{"a":1,"userInfo":"{\\"x\\":2,\\"token\\":\\"***\\"}","b":"{\\"y\\":1}"}'],
+    ['JSON after a prefix, and a cut line', 'QG.Login complete = {"data":{"token":"t1","uid":7},"sign":"abc', 'QG.Login complete = {"data":{"token":"***","uid":7},"sign":"***"'],
+    ['form text', 'appid=1&token=t1&Sig=s2&data=plain&code=abc', 'appid=1&token=***&Sig=***&data=plain&code=***'],
+    ['a query inside a value and an error code in a query', 'url=http://h/p?sig=abc&code=404', 'url=http://h/p?sig=***&code=404'],
+    ['percent-encoded JSON in a form field', `a=1&data=${encodeURIComponent('{"ticket":"t","n":1}')}`, `a=1&data=${encodeURIComponent('{"ticket":"***","n":1}')}`],
+    ['a header line', 'Authorization: Bearer abc.def', 'Authorization: ***'],
+    ['plain text untouched', 'ExternCallback = 0a1b - Reward - ', 'ExternCallback = 0a1b - Reward - '],
+  ])('%s', (_case, text, masked) => {
+    expect(maskSecrets(text)).toBe(masked);
+  });
+
+  it('masks the given values in every written form, and skips values too short to mask', () => {
+    const code = 'c0de/with"quote';
+    const text = `raw ${code} json ${JSON.stringify({ v: code })} form v=${encodeURIComponent(code)} short 12`;
+    expect(maskSecrets(text, [code, '12'])).toBe('raw *** json {"v":"***"} form v=*** short 12');
+  });
+
+  it('is idempotent', () => {
+    const once = maskSecrets('{"token":"t","a":"x=1&sig=2"}');
+    expect(maskSecrets(once)).toBe(once);
+    expect(once).toBe('{"token":"***","a":"x=1&sig=***"}');
+  });
+});
+
+describe('maskedJson', () => {
+  it('writes any value without throwing: cycles, BigInts, errors, hostile members', () => {
+    const cyclic: Record<string, unknown> = { token: 'secret', n: 1 };
+    cyclic.self = cyclic;
+    const shared = { a: 1 };
+    const hostile = new Proxy({}, { ownKeys: () => { throw new Error('no keys'); }, get: () => { throw new Error('no members'); } });
+    const noText = Object.create(null) as object;
+    expect(maskedJson(cyclic)).toBe('{"token":"***","n":1,"self":"[Circular]"}');
+    expect(maskedJson({ x: shared, y: shared, big: 10n })).toBe('{"x":{"a":1},"y":{"a":1},"big":"10"}');
+    expect(maskedJson(new Error('boom'))).toMatch(/^\{"name":"Error","message":"boom","stack":/);
+    expect(maskedJson({ get token(): string { throw new Error('getter'); } })).toBe('[object Object]');
+    expect(maskedJson(hostile)).toBe('[unprintable]');
+    expect(maskedJson(noText)).toBe('{}');
+    expect(maskedJson(undefined)).toBe('undefined');
+    expect(maskedJson({ sessionKey: 'k' }, ['never-seen'])).toBe('{"sessionKey":"***"}');
+  });
+});
