@@ -11,6 +11,7 @@ import { CallbackInfo } from './common/CallbackInfo';
 import { CallbackManager } from './common/CallbackManager';
 import * as Component from './common/Component';
 import { Date_ } from './common/Date_';
+import { ExternCallback } from './common/ExternCallback';
 import { Guid } from './common/Guid';
 import { MD5 } from './common/MD5';
 import * as Prefs from './common/Prefs';
@@ -40,7 +41,7 @@ export function createKP() {
     Define: { Channel, Event, Platform },
     Engine: open({ LocalStorage, RuntimeInfo }),
     Common: open({
-      MD5, Guid, Date_, Int_, Float_, Bool_, Long_, String_, Action, CallbackInfo, CallbackManager,
+      MD5, Guid, Date_, Int_, Float_, Bool_, Long_, String_, Action, CallbackInfo, CallbackManager, ExternCallback,
       Component, PriorityInit, Prefs, SystemInfo, Url, WWW,
     }),
     API: open({ AdService, Analytics, AppCtl, AppInfo, Billing, Promo, TA, Vibrate }),

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '../../../testing/fakePlatform';
 import { loadFakeSdk } from '../../../testing/fakeSdk';
 import { PriorityInit } from '../common/PriorityInit';
 import { SystemInfo } from '../common/SystemInfo';
 import { RuntimeInfo } from '../engine/RuntimeInfo';
 import { Platform } from '../define/Platform';
 import { DP } from '../dp/DP';
-import type { InstallContext, Installers } from './loadSdk';
+import type { Timers } from '../platform/types';
+import { loadSdk, type InstallContext, type Installers } from './loadSdk';
 
 describe('loadSdk', () => {
   it('publishes DP first, ExternCallback at the drain step and KP last, and calls installers in step order', () => {
@@ -32,12 +34,20 @@ describe('loadSdk', () => {
   });
 
   it('arms the drain, the start-up run and the foreground clock in that order, so the run precedes a later zero-delay timer', () => {
+    const fake = createFakePlatform();
+    const armed: string[] = [];
+    const timers: Timers = {
+      setTimeout: (callback, ms) => { armed.push(`timeout ${ms}`); return fake.clock.setTimeout(callback, ms); },
+      setInterval: (callback, ms) => { armed.push(`interval ${ms}`); return fake.clock.setInterval(callback, ms); },
+      clearTimeout: (id) => fake.clock.clearTimeout(id),
+      clearInterval: (id) => fake.clock.clearInterval(id),
+    };
     const order: string[] = [];
-    const fake = loadFakeSdk({
-      installers: { develop: (sdk) => sdk.platform.timers.setTimeout(() => order.push('promotion reports'), 0) },
+    loadSdk({ ...fake.platform, timers }, {
+      develop: (sdk) => sdk.platform.timers.setTimeout(() => order.push('promotion reports'), 0),
     });
     PriorityInit.Add(100, () => order.push('game gate'));
-    expect(fake.clock.pending()).toBe(4);
+    expect(armed).toEqual(['interval 500', 'timeout 0', 'interval 100', 'timeout 0']);
     fake.clock.advance(0);
     expect(order).toEqual(['game gate', 'promotion reports']);
   });

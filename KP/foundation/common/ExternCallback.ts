@@ -1,7 +1,6 @@
 import { perSdk, platform } from '../boot/context';
 import { eventFromName } from '../define/Event';
 import { log, logError, safeJson } from '../util/log';
-import { maskSecrets } from '../util/mask';
 import { CallbackManager } from './CallbackManager';
 
 /** One shell callback waiting for the next drain. */
@@ -15,13 +14,23 @@ export const DRAIN_INTERVAL_MS = 500;
 
 const queue = perSdk((): ExternCallbackEntry[] => []);
 
+/** A shell argument as text: a missing one is the empty text, one that cannot become text too. */
+function textOf(value: unknown): string {
+  if (value === undefined) return '';
+  try {
+    return String(value as { toString(): string });
+  } catch {
+    return '';
+  }
+}
+
 /**
  * What the native shells call to answer a request: logs the call and queues it for the next
- * drain. It never runs a handler inside the shell's call.
+ * drain. It runs no handler inside the shell's call and never throws back into the shell.
  */
 export function ExternCallback(guid: unknown, key: unknown, json: unknown): void {
-  const entry = { guid: String(guid), key: String(key), json: String(json) };
-  log(`ExternCallback = ${entry.guid} - ${entry.key} - ${maskSecrets(entry.json)}`);
+  const entry = { guid: textOf(guid), key: textOf(key), json: textOf(json) };
+  log(`ExternCallback = ${entry.guid} - ${entry.key} - ${entry.json}`);
   queue().push(entry);
 }
 
@@ -33,24 +42,17 @@ export function startDrain(): void {
   }, DRAIN_INTERVAL_MS);
 }
 
-/** Text from outside is checked against the twelve event names, the stored ids and JSON before anything runs. */
+/**
+ * Text from outside is checked against the twelve event names and the stored ids before anything
+ * runs; the callback's text goes to the handlers as given, JSON or not (they know its form).
+ */
 function deliver({ guid, key, json }: ExternCallbackEntry): void {
   const event = eventFromName(key);
   if (event === undefined) return log(`ExternCallback dropped, unknown event: ${key}`);
   if (!CallbackManager.Has(guid)) return log(`ExternCallback dropped, unknown id: ${guid}`);
-  if (!isJson(json)) return log(`ExternCallback dropped, not JSON: ${guid} - ${key}`);
   try {
     CallbackManager.Get(guid).Run(event, json);
   } catch (error) {
     logError(safeJson(error));
-  }
-}
-
-function isJson(text: string): boolean {
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
   }
 }

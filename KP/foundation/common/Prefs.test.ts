@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FAKE_EPOCH } from '../../../testing/fakePlatform';
 import { loadFakeSdk } from '../../../testing/fakeSdk';
 import { Player, Raw, RawData, System } from './Prefs';
 
@@ -40,6 +41,21 @@ describe('typed preferences', () => {
     System.SetString('userGuid', 'after clock set back');
     expect(System.GetString('userGuid')).toBe('after clock set back');
     expect(Raw.GetRawData('<Prefs><String><System>userGuid').time).toBe(stamped + 1);
+  });
+
+  it.each([
+    ['far beyond exact integers', '1e17'],
+    ['not finite', '1e400'],
+    ['centuries ahead', String(FAKE_EPOCH + 300 * 365 * 86_400_000)],
+  ])('a local write lands over a stored time %s, stamped now, and the next write is newer', (_case, time) => {
+    const fake = loadFakeSdk();
+    const key = '<Prefs><Int><Player>level';
+    fake.storage.items.set(key, `{"value":4,"time":${time}}`);
+    Player.SetInt('level', 5);
+    expect(fake.storage.items.get(key)).toBe(`{"value":5,"time":${fake.clock.now()}}`);
+    Player.SetInt('level', 6);
+    expect(Player.GetInt('level')).toBe(6);
+    expect(Raw.GetRawData(key).time).toBe(fake.clock.now() + 1);
   });
 
   it('a record brought with its own time lands only when strictly newer; a refusal answers the stored record and tracks nothing', () => {

@@ -76,15 +76,29 @@ function RawGet(key: string): unknown {
   return GetRawData(key).value;
 }
 
+/** A stored time this far ahead of the clock is no clock set back but a corrupted record. */
+const FUTURE_LIMIT_MS = 10 * 365 * 24 * 60 * 60 * 1000;
+
+/** Whether a local write can be stamped as newer than this stored time (+ 1 still counts). */
+function isPlausibleTime(time: number, now: number): boolean {
+  return Number.isSafeInteger(time + 1) && time <= now + FUTURE_LIMIT_MS;
+}
+
 /**
  * A local write always lands: it is stamped with the later of now and the stored time + 1, so a
  * second write in the same millisecond, or one after the clock was set back, is not lost and
- * still counts as newer than what it replaces.
+ * still counts as newer than what it replaces. A stored time that cannot be beaten that way
+ * (absurdly far ahead) is corrupted: the write replaces the record, stamped now.
  */
 function RawSet(key: string, value: unknown): unknown {
   if (value == null) return SetRawData(key, null);
-  const time = Math.max(Math.trunc(platform().clock.nowMs()), GetRawData(key).time + 1);
-  return SetRawData(key, RawData.of(value, time))?.value ?? null;
+  const now = Math.trunc(platform().clock.nowMs());
+  const stored = GetRawData(key).time;
+  if (!isPlausibleTime(stored, now)) {
+    SetRaw(key, JSON.stringify(RawData.of(value, now)));
+    return null;
+  }
+  return SetRawData(key, RawData.of(value, Math.max(now, stored + 1)))?.value ?? null;
 }
 
 function typed<T>(value: unknown, is: (v: unknown) => v is T, fallback: T): T {

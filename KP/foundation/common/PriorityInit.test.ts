@@ -20,6 +20,18 @@ describe('PriorityInit', () => {
     expect(order).toHaveLength(45);
   });
 
+  it('takes a priority that is not a finite number as an error: logged, the entry last, the rest in order', () => {
+    const fake = loadFakeSdk();
+    const order: string[] = [];
+    const bad = [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, '5' as unknown as number];
+    bad.forEach((p, i) => PriorityInit.Add(p, () => order.push(`bad${i}`)));
+    [30, 0, 100, 10, 0].forEach((p, i) => PriorityInit.Add(p, () => order.push(`p${p}#${i}`)));
+    fake.clock.advance(0);
+    expect(order).toEqual(['p0#1', 'p0#4', 'p10#3', 'p30#0', 'p100#2', 'bad0', 'bad1', 'bad2', 'bad3']);
+    const errors = fake.console.lines.filter((l) => l.level === 'error').map((l) => l.text);
+    expect(errors).toEqual(['NaN', 'Infinity', '-Infinity', '5'].map((p) => `PriorityInit.Add: priority ${p} is not a finite number; the entry runs last`));
+  });
+
   it('logs a failing entry and goes on; an asynchronous failure is logged too', async () => {
     const fake = loadFakeSdk();
     const order: string[] = [];

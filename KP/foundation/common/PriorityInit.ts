@@ -3,9 +3,13 @@ import { log, logError, safeJson } from '../util/log';
 import { stableSorted } from '../util/stableSort';
 
 interface Entry {
+  /** A priority that is not a finite number is taken as this, after every real one. */
   readonly p: number;
   readonly f: () => unknown;
 }
+
+/** After every finite priority; entries under it keep their Add order among themselves. */
+const LAST = Number.MAX_VALUE;
 
 type Phase = 'collecting' | 'running' | 'done';
 
@@ -30,7 +34,9 @@ export class PriorityInit {
   static Add(p: number, f: () => unknown): void {
     const current = state();
     if (current.phase === 'done') log(`PriorityInit.Add after the start-up run: priority ${p} will not run`);
-    current.queue.push({ p, f });
+    const finite = typeof p === 'number' && Number.isFinite(p);
+    if (!finite) logError(`PriorityInit.Add: priority ${String(p)} is not a finite number; the entry runs last`);
+    current.queue.push({ p: finite ? p : LAST, f });
   }
 }
 

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../testing/fakePlatform';
 import { loadFakeSdk } from '../../../testing/fakeSdk';
 import { Url } from './Url';
-import { WWW } from './WWW';
+import { WWW, type Form } from './WWW';
 
-function sent(form: Record<string, unknown> | null, method: 'get' | 'post', format: 'form' | 'json' | null, url = 'http://h/p') {
+function sent(form: Form | null, method: 'get' | 'post', format: 'form' | 'json' | null, url = 'http://h/p') {
   const fake = loadFakeSdk();
   const request = new WWW(url, form);
   void request.Send(method, format);
@@ -28,6 +28,34 @@ describe('WWW request building', () => {
   ] as const)('get %o as %s gives the address %s', (form, method, format, url, expected) => {
     const { http } = sent(form, method, format, url);
     expect([http.method, http.url, http.body]).toEqual(['GET', expected, null]);
+  });
+
+  it('keeps the order the caller gave for names that look like numbers, in a form and in JSON', () => {
+    const form = new Map<string, unknown>([['b', 1], ['2', 'two'], ['a', new Map([['9', 0], ['c', 1]])]]);
+    expect(sent(form, 'post', 'form').http.body).toBe(`b=1&2=two&a=${encodeURIComponent('{"9":0,"c":1}')}`);
+    expect(sent(form, 'post', 'json').http.body).toBe('{"b":1,"2":"two","a":{"9":0,"c":1}}');
+  });
+
+  it('sends a request with no method as a GET', () => {
+    const fake = loadFakeSdk();
+    const request = new WWW('http://h/p', { a: '1' });
+    void request.Send(null, 'form');
+    expect(fake.http.requests.map((r) => [r.method, r.url, r.body])).toEqual([['GET', 'http://h/p?a=1', null]]);
+    expect(fake.console.texts()).toContain(`WWW : ${request.guid} -> http://h/p?a=1 <get> null`);
+  });
+
+  it.each([
+    ['a lone surrogate in a form value', { a: 'x\ud800' }, 'form'],
+    ['a BigInt in a JSON body', { n: 10n }, 'json'],
+    ['a cycle in a form value', (() => { const c: Record<string, unknown> = {}; c.self = c; return { c }; })(), 'form'],
+  ] as const)('a form that cannot be written (%s) ends through the result as a failed request', async (_case, form, format) => {
+    const fake = loadFakeSdk();
+    const request = new WWW('http://h/p', form);
+    let sent: Promise<void> | undefined;
+    expect(() => { sent = request.Send('post', format); }).not.toThrow();
+    await sent;
+    expect([request.text, request.error, fake.http.requests]).toEqual([null, '0 - ', []]);
+    expect(fake.console.texts()).toContain(`WWW : ${request.guid} -> error -> 0 - `);
   });
 
   it('posts JSON as the form JSON text, and logs the request line', () => {

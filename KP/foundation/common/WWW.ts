@@ -1,5 +1,6 @@
 import { perSdk, platform } from '../boot/context';
 import { log, safeJson } from '../util/log';
+import { orderedJson } from '../util/orderedJson';
 import { Guid } from './Guid';
 
 export type Method = 'get' | 'post';
@@ -37,32 +38,41 @@ const pageSendStep: SendStep = (request, url, method, data) => {
 
 const sendStep = perSdk(() => ({ step: pageSendStep }));
 
+/**
+ * A request's fields. A `Map` keeps the order in which the caller added them for every name; a
+ * plain record puts names that look like numbers first, as every JavaScript object does.
+ */
+export type Form = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
+
+function fieldsOf(form: Form | null): [string, unknown][] {
+  if (form === null) return [];
+  return form instanceof Map ? [...(form as ReadonlyMap<string, unknown>)] : Object.entries(form);
+}
+
 function valueText(value: unknown): string {
-  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+  return typeof value === 'object' && value !== null ? orderedJson(value) : String(value);
 }
 
 /** The form's fields as name=value pairs, each value percent-encoded once (UTF-8), joined by "&". */
-function formBody(form: Readonly<Record<string, unknown>> | null): string | null {
-  const fields = Object.entries(form ?? {});
+function formBody(form: Form | null): string | null {
+  const fields = fieldsOf(form);
   if (fields.length === 0) return null;
   return fields.map(([name, value]) => `${name}=${encodeURIComponent(valueText(value))}`).join('&');
 }
 
-/** Where a request goes and what it carries: a GET carries its body in the address instead. */
-function addressAndBody(
-  url: string,
-  method: Method,
-  format: BodyFormat,
-  form: Readonly<Record<string, unknown>> | null,
-): { url: string; body: string | null } {
-  const body = format === 'form' ? formBody(form) : format === 'json' ? JSON.stringify(form) : null;
+/**
+ * Where a request goes and what it carries: a GET carries its body in the address instead.
+ * Throws when the form cannot be written (a lone surrogate, a cycle, a BigInt).
+ */
+function addressAndBody(url: string, method: Method, format: BodyFormat, form: Form | null): { url: string; body: string | null } {
+  const body = format === 'form' ? formBody(form) : format === 'json' ? orderedJson(form) : null;
   if (method !== 'get' || body === null) return { url, body };
   return { url: url + (url.includes('?') ? '&' : '?') + body, body: null };
 }
 
 /** One HTTP request. Its result completes without a value and never fails; then `text` or `error` is set. */
 export class WWW {
-  _form: Readonly<Record<string, unknown>> | null;
+  _form: Form | null;
   _url: string;
   private result: Promise<void> | null = null;
   _resolve: (() => void) | null = null;
@@ -73,7 +83,7 @@ export class WWW {
   logError = true;
   logText = false;
 
-  constructor(url: string, form: Readonly<Record<string, unknown>> | null = null) {
+  constructor(url: string, form: Form | null = null) {
     this._form = form;
     this._url = url;
   }
@@ -95,16 +105,18 @@ export class WWW {
     return this._text;
   }
 
-  Send(method: Method = 'get', format: BodyFormat = null): Promise<void> {
+  /** Every send ends through its result: a form that cannot be written ends it as a request that got no answer. */
+  Send(method: Method | null = 'get', format: BodyFormat = null): Promise<void> {
     this._text = null;
     this._error = null;
-    const { url, body } = addressAndBody(this._url, method, format, this._form);
-    if (this.logSend) log(`${this.logTag} ${url} <${method}> ${body ?? 'null'}`);
     this.result = new Promise<void>((resolve) => {
       this._resolve = resolve;
     });
+    const sendMethod = method ?? 'get';
     try {
-      this.DoSend(url, method, body);
+      const { url, body } = addressAndBody(this._url, sendMethod, format, this._form);
+      if (this.logSend) log(`${this.logTag} ${url} <${sendMethod}> ${body ?? 'null'}`);
+      this.DoSend(url, sendMethod, body);
     } catch (error) {
       this.failUnsent(error);
     }
@@ -115,7 +127,7 @@ export class WWW {
     sendStep().step(this, url, method, data);
   }
 
-  /** A send step that throws still ends the request, as a request that got no answer. */
+  /** A send that cannot be made, or a send step that throws, still ends the request, as one that got no answer. */
   private failUnsent(error: unknown): void {
     log(`${this.logTag} send failed: ${safeJson(error)}`);
     if (this._text === null && this._error === null) this._error = '0 - ';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { loadFakeSdk } from '../../../testing/fakeSdk';
+import { expectNoSecretLogged } from '../../../testing/noSecretLogged';
 import { Event } from '../define/Event';
 import { Action } from './Action';
 import { CallbackInfo } from './CallbackInfo';
 import { CallbackManager } from './CallbackManager';
-import { DRAIN_INTERVAL_MS } from './ExternCallback';
 
 type Shell = (guid: unknown, key: unknown, json: unknown) => void;
 
@@ -95,12 +95,14 @@ describe('ExternCallback and the drain', () => {
     shell(guid, 'Close', '{}');
     expect(calls).toEqual([]);
     expect(fake.console.texts()).toContain(`ExternCallback = ${guid} - Reward - {"a":1}`);
-    fake.clock.advance(DRAIN_INTERVAL_MS - 1);
+    fake.clock.advance(499);
     expect(calls).toEqual([]);
     fake.clock.advance(1);
     expect(calls).toEqual(['reward {"a":1}', 'close {}']);
     shell(guid, 'Reward', '{}');
-    fake.clock.advance(DRAIN_INTERVAL_MS);
+    fake.clock.advance(499);
+    expect(calls).toHaveLength(2);
+    fake.clock.advance(1);
     expect(calls).toEqual(['reward {"a":1}', 'close {}', 'reward {}']);
   });
 
@@ -108,7 +110,7 @@ describe('ExternCallback and the drain', () => {
     const { fake, shell, calls, table, guid } = setUp();
     table.Add(Event.Expose, () => shell(guid, 'Close', '"again"'));
     shell(guid, 'Expose', '{}');
-    fake.clock.advance(DRAIN_INTERVAL_MS);
+    fake.clock.advance(500);
     expect(calls).toEqual(['close "again"']);
   });
 
@@ -122,28 +124,48 @@ describe('ExternCallback and the drain', () => {
     const { fake, shell, calls, guid } = setUp();
     shell(guid, key, '{}');
     shell(guid, 'Reward', '{}');
-    fake.clock.advance(DRAIN_INTERVAL_MS);
+    fake.clock.advance(500);
     expect(calls).toEqual(['reward {}']);
     expect(fake.console.texts()).toContain(`ExternCallback dropped, ${line}`);
   });
 
-  it('drops an unknown id and text that is not JSON, and later callbacks still run', () => {
+  it('drops only an unknown id; text that is not JSON, empty or missing reaches the handlers as given', () => {
     const { fake, shell, calls, guid } = setUp();
     shell('0123', 'Reward', '{}');
     shell(guid, 'Reward', 'not json');
-    shell(guid, 'Close', '{}');
-    fake.clock.advance(DRAIN_INTERVAL_MS);
-    expect(calls).toEqual(['close {}']);
+    shell(guid, 'Reward', '');
+    (fake.global.get('ExternCallback') as (guid: unknown, key: unknown) => void)(guid, 'Close');
+    fake.clock.advance(500);
+    expect(calls).toEqual(['reward not json', 'reward ', 'close ']);
     expect(fake.console.texts()).toEqual(expect.arrayContaining([
       'ExternCallback dropped, unknown id: 0123',
-      `ExternCallback dropped, not JSON: ${guid} - Reward`,
+      `ExternCallback = ${guid} - Reward - not json`,
+      `ExternCallback = ${guid} - Close - `,
     ]));
   });
 
-  it('masks credential fields of the shell JSON in its log line', () => {
+  it('never throws back into the shell, whatever it is given', () => {
+    const { fake, shell, calls, guid } = setUp();
+    const noText = Object.create(null) as object;
+    const hostile = { toString(): string { throw new Error('no text'); } };
+    expect(() => shell(noText, hostile, Symbol('s'))).not.toThrow();
+    expect(() => shell(guid, 'Reward', hostile)).not.toThrow();
+    expect(() => shell(guid, 'Close', 10n)).not.toThrow();
+    fake.clock.advance(500);
+    expect(calls).toEqual(['reward ', 'close 10']);
+    expect(fake.console.texts()).toContain('ExternCallback dropped, unknown event: ');
+  });
+
+  it('logs the shell text as given when it holds no credential, masked in place when it does, and cut when huge', () => {
     const { fake, shell, guid } = setUp();
-    shell(guid, 'Complete', '{"orderId":"o1","purchaseToken":"secret-token"}');
-    expect(fake.console.texts()).toContain(`ExternCallback = ${guid} - Complete - {"orderId":"o1","purchaseToken":"***"}`);
+    shell(guid, 'Complete', '{"b":1,"2":2,"price":1.50}');
+    shell(guid, 'Complete', '{"orderId":"o1","2":2,"purchaseToken":"planted-token","n":1.0}');
+    shell(guid, 'Complete', `[${'{"orderId":"o2"},'.repeat(700_000)}{}]`);
+    const lines = fake.console.texts();
+    expect(lines).toContain(`ExternCallback = ${guid} - Complete - {"b":1,"2":2,"price":1.50}`);
+    expect(lines).toContain(`ExternCallback = ${guid} - Complete - {"orderId":"o1","2":2,"purchaseToken":"***","n":1.0}`);
+    expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(5000);
+    expectNoSecretLogged(fake.console, ['planted-token']);
   });
 });
 

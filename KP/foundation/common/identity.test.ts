@@ -34,11 +34,21 @@ describe('SystemInfo', () => {
     const id = SystemInfo.clientGuid;
     expect(SystemInfo.clientGuid).toBe(id);
     expect(System.GetString('SystemInfo.clientGuid')).toBe(id);
-    loadFakeSdk({ storage, now: 1_700_000_000_000 });
+    loadFakeSdk({ storage });
     expect(SystemInfo.clientGuid).toBe(id);
     storage.clear();
-    loadFakeSdk({ storage, now: 1_700_000_000_001 });
+    loadFakeSdk({ storage });
     expect(SystemInfo.clientGuid).not.toBe(id);
+  });
+
+  it('two boots at the same moment make different start-up ids; a fixed seed makes the same ones again', () => {
+    const startupOf = (seed?: number) => {
+      loadFakeSdk({ seed });
+      return SystemInfo.startupGuid;
+    };
+    expect(startupOf()).not.toBe(startupOf());
+    expect(startupOf(7)).toBe(startupOf(7));
+    expect(startupOf(7)).not.toBe(startupOf(8));
   });
 
   it('keeps the ids in memory for the run when the storage refuses writes', () => {
