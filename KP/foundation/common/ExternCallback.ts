@@ -14,11 +14,11 @@ export const DRAIN_INTERVAL_MS = 500;
 
 const queue = perSdk((): ExternCallbackEntry[] => []);
 
-/** A shell argument as text: a missing one is the empty text, one that cannot become text too. */
+/** A shell argument as text: a missing one is the empty text, and so is one that cannot become text (a symbol, a hostile object). */
 function textOf(value: unknown): string {
   if (value === undefined) return '';
   try {
-    return String(value as { toString(): string });
+    return `${value as string}`;
   } catch {
     return '';
   }
