@@ -60,7 +60,7 @@ describe('a rewarded video on the iOS shell', () => {
     expect(shell.raw.map(([op]) => op)).toEqual(['SetObj:', CALL, 'GetObj:', 'SetObj:', CALL, 'GetObj:']);
   });
 
-  it('drops a callback it cannot route without stopping the drain', () => {
+  it('drops a callback it cannot route without stopping the drain; one whose text is not JSON still pays', () => {
     const { shell, fake, kp } = bootIos();
     let paid = 0;
     const param = new kp.ADS.Param();
@@ -70,7 +70,7 @@ describe('a rewarded video on the iOS shell', () => {
     shell.fire(shell.lastCbi('test.KP_ADS_ExApi', 'ShowReward:'), 'Reward', '<html>');
     shell.fire(shell.lastCbi('test.KP_ADS_ExApi', 'ShowReward:'), 'Reward');
     expect(() => fake.clock.advance(500)).not.toThrow();
-    expect(paid).toBe(1);
+    expect(paid).toBe(2);
   });
 });
 
