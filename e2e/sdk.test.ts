@@ -71,3 +71,27 @@ describe('the SDK in a browser', () => {
     expect(await page.evaluate(() => (window as unknown as PageGlobals).received)).toEqual(['{"ok":1}']);
   });
 });
+
+describe('the page policies', () => {
+  it('let the whole start load with no policy violation and keep the page address from other hosts', async () => {
+    await page.waitForLoadState('networkidle');
+    const policies = await page.evaluate(() => ({
+      csp: document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? null,
+      referrer: document.querySelector('meta[name="referrer"]')?.getAttribute('content') ?? null,
+    }));
+    expect(policies.csp).toContain("script-src 'self';");
+    expect(policies.referrer).toBe('strict-origin');
+    expect(logs.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
+  });
+
+  it('refuse a script written into the page', async () => {
+    const ran = await page.evaluate(async () => {
+      const injected = document.createElement('script');
+      injected.textContent = 'window.injectedRan = true';
+      document.body.append(injected);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return 'injectedRan' in window;
+    });
+    expect(ran).toBe(false);
+  });
+});

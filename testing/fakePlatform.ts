@@ -228,7 +228,6 @@ export class CapturingConsole {
   }
 }
 
-<<<<<<< HEAD
 /** A frame of the fake page's window tree, named for test messages. */
 export class FakeFrame {
   constructor(readonly name: string) {}
@@ -299,10 +298,7 @@ export class FakePage implements PageInfo {
   }
 }
 
-/** A small deterministic generator, so that ids made in the same millisecond still differ. */
-=======
 /** A small seeded generator, so that ids made in the same millisecond still differ. */
->>>>>>> 9ec528f (Shell callbacks reach their handlers whatever their text and never throw back; absurd preference times no longer block local writes; a priority that is not a number runs last; requests never throw on an unwritable form and keep field order; each fake platform seeds its own random source)
 function seededRandom(seed: number): Random {
   let state = seed >>> 0;
   return {
@@ -326,13 +322,10 @@ export interface FakePlatformOptions {
   storage?: MemoryStorage;
   /** The random source; by default a generator with a seed of its own for each platform. */
   random?: () => number;
-<<<<<<< HEAD
   /** Where the page sits; a page in a parent frame unless said otherwise. */
   frames?: PageFrames;
-=======
   /** A fixed seed for the default generator, for a test that needs the same ids on every run. */
   seed?: number;
->>>>>>> 9ec528f (Shell callbacks reach their handlers whatever their text and never throw back; absurd preference times no longer block local writes; a priority that is not a number runs last; requests never throw on an unwritable form and keep field order; each fake platform seeds its own random source)
 }
 
 export interface FakePlatform {
@@ -357,12 +350,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const flags: MutableFlags = { ...noFlags(), ...options.flags };
   const console = new CapturingConsole();
   const global = new FakeGlobal();
-<<<<<<< HEAD
-  const random = options.random ? { next: options.random } : seededRandom(1);
-  const page = new FakePage(options.frames ?? 'framed', () => fake.href);
-=======
   const random = options.random ? { next: options.random } : seededRandom(options.seed ?? Math.random() * 0x1_0000_0000);
->>>>>>> 9ec528f (Shell callbacks reach their handlers whatever their text and never throw back; absurd preference times no longer block local writes; a priority that is not a number runs last; requests never throw on an unwritable form and keep field order; each fake platform seeds its own random source)
+  const page = new FakePage(options.frames ?? 'framed', () => fake.href);
   const fake: FakePlatform = {
     clock, storage, http, flags, console, global, page,
     href: options.href === undefined ? 'http://127.0.0.1/' : options.href,

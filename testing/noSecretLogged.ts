@@ -8,10 +8,12 @@ function forms(secret: string): string[] {
 
 /**
  * Fails the test when any captured console line, at any level, holds one of the planted secret
- * values in any written form; the message lists each line and value found.
+ * values in any written form; the message lists each line and value found. Takes the fake
+ * platform's console, or the lines a browser page wrote.
  */
-export function expectNoSecretLogged(console: CapturingConsole, secrets: readonly string[]): void {
-  const leaks = console.lines.flatMap((line, index) =>
+export function expectNoSecretLogged(console: CapturingConsole | readonly string[], secrets: readonly string[]): void {
+  const lines = 'lines' in console ? console.lines : console.map((text) => ({ level: 'log', text }));
+  const leaks = lines.flatMap((line, index) =>
     secrets
       .filter((secret) => forms(secret).some((form) => line.text.includes(form)))
       .map((secret) => `line ${index} (${line.level}) holds ${JSON.stringify(secret)}: ${line.text}`));

@@ -60,14 +60,24 @@ describe('billing', () => {
     expect(request.ToJson()).toContain('"product":{"sku":"gold","1":2}');
   });
 
-  it('exist takes the last answer that did not fail; nothing registered answers false', () => {
-    loadFakeSdk();
-    expect(IAP.Api.exist).toBe(false);
-    class Yes extends IBilling { override Exist(): boolean { return true; } }
-    class Broken extends IBilling { override Exist(): boolean { throw new Error('x'); } }
-    Manager.AddComponent(Yes);
-    Manager.AddComponent(Broken);
-    expect(IAP.Api.exist).toBe(true);
+  it.each([
+    [[], false],
+    [[true, false], false],
+    [[false, true], true],
+    [[true, 'fails'], true],
+    [['fails', false, 'fails'], false],
+  ] as const)('exist over the answers %j is %s: the last answer that did not fail decides', (answers, exist) => {
+    const fake = loadFakeSdk();
+    for (const answer of answers) {
+      Manager.AddComponent(class extends IBilling {
+        override Exist(): boolean {
+          if (answer === 'fails') throw new Error('billing broke');
+          return answer;
+        }
+      });
+    }
+    expect(IAP.Api.exist).toBe(exist);
+    expect(fake.console.lines.filter((l) => l.level === 'error')).toHaveLength(answers.filter((a) => a === 'fails').length);
   });
 });
 

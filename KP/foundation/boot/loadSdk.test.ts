@@ -73,8 +73,10 @@ describe('loadSdk', () => {
 
 describe('the KP object', () => {
   it('holds the namespace paths the game and the other subsystems use', () => {
-    const { kp } = loadFakeSdk().sdk;
+    const fake = loadFakeSdk();
+    const { kp } = fake.sdk;
     expect(kp.Common.PriorityInit).toBe(PriorityInit);
+    expect(kp.Common.ExternCallback).toBe(fake.global.get('ExternCallback'));
     expect(kp.Define.Event.Reward).toBe(4);
     expect(kp.Define.Channel.ZirIr._4399_ZirIr).toBe('4399_ZirIr');
     expect(kp.Define.Channel.Android._233).toBe('233');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../testing/fakePlatform';
 import { loadFakeSdk } from '../../../testing/fakeSdk';
+import { expectNoSecretLogged } from '../../../testing/noSecretLogged';
 import { Url } from './Url';
 import { WWW, type Form } from './WWW';
 
@@ -72,6 +73,27 @@ describe('WWW request building', () => {
     const plain = new WWW('http://h/cfg');
     void plain.Send();
     expect(fake.console.texts().filter((t) => t.startsWith('WWW'))).toEqual([`WWW : ${plain.guid} -> http://h/cfg <get> null`]);
+  });
+});
+
+describe('WWW log lines', () => {
+  it('carry no credential of the request body, the answer or the error text, and keep the rest', async () => {
+    const fake = loadFakeSdk();
+    const login = new WWW('http://h/login', new Map([['A', 'Login'], ['P', '{"code":"planted-code","appguid":"g1"}']]));
+    login.logText = true;
+    const loggedIn = login.Send('post', 'form');
+    fake.http.respond(0, 200, '{"P":{"userguid":"u1","session_key":"planted-key"}}');
+    await loggedIn;
+    const failed = new WWW('http://h/player');
+    const refused = failed.Send('get');
+    fake.http.respond(1, 500, 'bad request: token=planted-token&A=Login');
+    await refused;
+    expectNoSecretLogged(fake.console, ['planted-code', 'planted-key', 'planted-token']);
+    expect(fake.console.texts()).toEqual(expect.arrayContaining([
+      `WWW : ${login.guid} -> http://h/login <post> A=Login&P=${encodeURIComponent('{"code":"***","appguid":"g1"}')}`,
+      `WWW : ${login.guid} -> text -> {"P":{"userguid":"u1","session_key":"***"}}`,
+      `WWW : ${failed.guid} -> error -> 500 - bad request: token=***&A=Login`,
+    ]));
   });
 });
 

@@ -19,6 +19,7 @@ describe('maskSecrets', () => {
     ['a query inside a value and an error code in a query', 'url=http://h/p?sig=abc&code=404', 'url=http://h/p?sig=***&code=404'],
     ['percent-encoded JSON in a form field', `a=1&data=${encodeURIComponent('{"ticket":"t","n":1}')}`, `a=1&data=${encodeURIComponent('{"ticket":"***","n":1}')}`],
     ['a header line', 'Authorization: Bearer abc.def', 'Authorization: ***'],
+    ['a form pair after a plain name and colon', '500 - bad request: token=t1&A=Login', '500 - bad request: token=***&A=Login'],
     ['plain text untouched', 'ExternCallback = 0a1b - Reward - ', 'ExternCallback = 0a1b - Reward - '],
   ])('%s', (_case, text, masked) => {
     expect(maskSecrets(text)).toBe(masked);

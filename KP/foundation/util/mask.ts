@@ -112,8 +112,10 @@ function decodedName(name: string): string {
   }
 }
 
-/** `name=value` or `name: value`; a value ends at a delimiter, "=" or "?", so a query inside a value is read too. */
-const PAIR = /(^|[^\w%.-])([\w%.-]+)(=|:[ \t]*)((?:(?:Bearer|Basic)[ \t]+)?[^\s&;,"'<>{}[\]=?]*)/g;
+/** A value ends at a delimiter, "=" or "?", so that a query inside a value is read too; a header may name its scheme. */
+const VALUE = String.raw`((?:(?:Bearer|Basic)[ \t]+)?[^\s&;,"'<>{}[\]=?]*)`;
+/** `name=value` pairs, then `name: value` pairs, each read over the whole text, so that neither hides the other. */
+const PAIRS = ['=', ':[ \\t]*'].map((separator) => new RegExp(String.raw`(^|[^\w%.-])([\w%.-]+)(${separator})${VALUE}`, 'g'));
 
 /** In form and plain text every value is text; a "code" of digits only is an error code, not a login code. */
 function hidesPlain(kind: SecretKind, value: string): boolean {
@@ -123,13 +125,14 @@ function hidesPlain(kind: SecretKind, value: string): boolean {
 /** Text outside JSON strings: form pairs, query strings, `name: value` and `name=value` text. */
 function maskPairs(text: string, depth: number): string {
   if (!/[=:]/.test(text)) return text;
-  return text.replace(PAIR, (whole, lead: string, name: string, sep: string, value: string) => {
+  const maskPair = (whole: string, lead: string, name: string, sep: string, value: string): string => {
     if (value === '') return whole;
     const kind = secretKind(decodedName(name));
     if (kind !== undefined) return hidesPlain(kind, value) ? `${lead}${name}${sep}${MASK}` : whole;
     const masked = maskFormValue(value, depth);
     return masked === value ? whole : `${lead}${name}${sep}${masked}`;
-  });
+  };
+  return PAIRS.reduce((out, pair) => out.replace(pair, maskPair), text);
 }
 
 /** Field-name masking over any text; the parts outside JSON strings are read as form or plain pairs. */
