@@ -19,7 +19,7 @@ describe('page policies', () => {
   });
 
   it('allow only the page itself when no service address is set, and no plugin or base change', () => {
-    const policy = directives(contentSecurityPolicy(makeSettings()));
+    const policy = directives(contentSecurityPolicy(makeSettings({ portal4399ScriptHost: '' })));
     expect([policy.get('default-src'), policy.get('script-src'), policy.get('connect-src')]).toEqual([["'self'"], ["'self'"], ["'self'"]]);
     expect([policy.get('object-src'), policy.get('base-uri')]).toEqual([["'none'"], ["'self'"]]);
   });

@@ -62,7 +62,7 @@ describe('ByteDance binding', () => {
     cyclic.self = cyclic;
     fake.global.set('tt', { createMoreGamesButton: () => cyclic });
     expect(TT.CreateMoreGamesButton(new TT.CreateMoreGamesButtonParam())?.ad).toBe(cyclic);
-    expect(buttonLines(fake)).toEqual(['createMoreGamesButton = [object]']);
+    expect(buttonLines(fake)).toEqual(['createMoreGamesButton = {"self":"[Circular]"}']);
     fake.global.set('tt', { createMoreGamesButton: () => undefined });
     expect(TT.CreateMoreGamesButton(new TT.CreateMoreGamesButtonParam())).toBeNull();
     installFakeHost(fake.global, tt).remove('createMoreGamesButton');
