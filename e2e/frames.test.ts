@@ -55,13 +55,12 @@ describe('the H5 ad channel in a browser', () => {
     await listen(game);
     await game.evaluate(() => {
       (window as unknown as ChannelWindow).KP.Platform.ZirIr.Extern.Adwending.PlayVideo({ username: 'u', gameid: 1 });
-      const child = document.createElement('iframe');
-      document.body.appendChild(child);
-      const realm = child.contentWindow as unknown as { Function: FunctionConstructor };
-      const post = new realm.Function('parent.postMessage("from a child", "*")') as () => void;
-      post();
+      document.body.appendChild(document.createElement('iframe'));
       window.postMessage('from itself', '*');
     });
+    // Posted from inside the child frame, so that the child is the sender; the page's policy forbids making code from text there.
+    const child = game.childFrames()[0];
+    await child.evaluate(() => parent.postMessage('from a child', '*'));
     await page.evaluate(() => (document.getElementById('game') as HTMLIFrameElement).contentWindow?.postMessage(true, '*'));
     await game.waitForFunction(() => (window as unknown as ChannelWindow).raw.length === 3);
     expect(await game.evaluate(() => (window as unknown as ChannelWindow).raw)).toEqual(

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openBrowserSession, type BrowserSession } from '../testing/browser';
+import { contentSecurityPolicy } from '../tools/pagePolicy';
 import type { KPNamespace } from '../KP/foundation/namespace';
 import type { BuildParameters } from '../KP/foundation/dp/types';
 
@@ -79,7 +80,7 @@ describe('the page policies', () => {
       csp: document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? null,
       referrer: document.querySelector('meta[name="referrer"]')?.getAttribute('content') ?? null,
     }));
-    expect(policies.csp).toContain("script-src 'self';");
+    expect(policies.csp).toBe(contentSecurityPolicy());
     expect(policies.referrer).toBe('strict-origin');
     expect(logs.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
   });

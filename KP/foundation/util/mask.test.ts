@@ -20,6 +20,7 @@ describe('maskSecrets', () => {
     ['percent-encoded JSON in a form field', `a=1&data=${encodeURIComponent('{"ticket":"t","n":1}')}`, `a=1&data=${encodeURIComponent('{"ticket":"***","n":1}')}`],
     ['a header line', 'Authorization: Bearer abc.def', 'Authorization: ***'],
     ['a form pair after a plain name and colon', '500 - bad request: token=t1&A=Login', '500 - bad request: token=***&A=Login'],
+    ['quoted values after a plain name', `token="t1" sig='s1' {ticket: "t2"} note="kept"`, `token="***" sig=*** {ticket: "***"} note="kept"`],
     ['plain text untouched', 'ExternCallback = 0a1b - Reward - ', 'ExternCallback = 0a1b - Reward - '],
   ])('%s', (_case, text, masked) => {
     expect(maskSecrets(text)).toBe(masked);

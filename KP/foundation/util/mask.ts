@@ -112,10 +112,16 @@ function decodedName(name: string): string {
   }
 }
 
-/** A value ends at a delimiter, "=" or "?", so that a query inside a value is read too; a header may name its scheme. */
-const VALUE = String.raw`((?:(?:Bearer|Basic)[ \t]+)?[^\s&;,"'<>{}[\]=?]*)`;
+/**
+ * A value is single-quoted, or ends at a delimiter, "=" or "?", so that a query inside a value is
+ * read too; a header may name its scheme. (A double-quoted value is a JSON string, read apart.)
+ */
+const VALUE = String.raw`('[^']*'|(?:(?:Bearer|Basic)[ \t]+)?[^\s&;,"'<>{}[\]=?]*)`;
 /** `name=value` pairs, then `name: value` pairs, each read over the whole text, so that neither hides the other. */
 const PAIRS = ['=', ':[ \\t]*'].map((separator) => new RegExp(String.raw`(^|[^\w%.-])([\w%.-]+)(${separator})${VALUE}`, 'g'));
+
+/** A credential's name right before a quoted value: `token="..."`, `{token: "..."}`. */
+const NAME_BEFORE_VALUE = /(?:^|[^\w%.-])([\w%.-]+)(?:=|:[ \t]*)$/;
 
 /** In form and plain text every value is text; a "code" of digits only is an error code, not a login code. */
 function hidesPlain(kind: SecretKind, value: string): boolean {
@@ -149,7 +155,9 @@ function maskFields(text: string, depth: number): string {
     const token = text.slice(i, end);
     const colon = skipSpace(text, end);
     if (text[colon] !== ':') {
-      out += maskStringToken(token, depth);
+      const named = NAME_BEFORE_VALUE.exec(text.slice(plainFrom, i));
+      const kind = named ? secretKind(decodedName(named[1])) : undefined;
+      out += kind !== undefined && hides(kind, token) ? `"${MASK}"` : maskStringToken(token, depth);
       plainFrom = end;
     } else {
       const valueStart = skipSpace(text, colon + 1);

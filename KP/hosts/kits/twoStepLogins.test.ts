@@ -49,7 +49,7 @@ describe('ByteDance host login', () => {
     expect(await TT.Login()).toEqual(first.answer);
     expect([host.requests('login'), host.requests('getUserInfo')].map((list) => list.length)).toEqual([1, 1]);
     expect(lines()).toEqual(expect.arrayContaining([
-      'TT.Login complete {"code":"***","anonymousCode":"anon"}',
+      'TT.Login complete {"code":"***","anonymousCode":"***"}',
       'TT.GetUserInfo complete {"userInfo":{"nickName":"Ann"},"rawData":"raw"}',
     ]));
     expect(lines().join('\n')).not.toContain('SECRET');
