@@ -1,9 +1,8 @@
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { build } from 'vite';
 import { launchChromium } from '../../testing/chromium';
+import { withBuild } from '../bundle';
 import { formatDrawing, measureDrawing } from './drawing';
 
 /**
@@ -37,13 +36,7 @@ function serve(roots: readonly string[]): Promise<{ server: Server; url: string 
   });
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'bench-drawing-'));
-try {
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, assetsInlineLimit: 0, chunkSizeWarningLimit: 4096, rollupOptions: { input: PAGES } },
-  });
+await withBuild({ build: { assetsInlineLimit: 0, chunkSizeWarningLimit: 4096, rollupOptions: { input: PAGES } } }, async (outDir) => {
   const { server, url } = await serve([outDir, process.cwd()]);
   const browser = await launchChromium();
   try {
@@ -54,6 +47,4 @@ try {
     await browser.close();
     server.close();
   }
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
-}
+});

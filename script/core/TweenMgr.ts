@@ -121,32 +121,32 @@ export class TweenMgr {
     return TweenMgr.make(caller, { duration, update, complete: null, loopDir, autoClear: false, ignoreTime, ease, delay });
   }
 
-  /** Binds the handlers to `caller`, once per tween, and has the manager make the tween. */
+  /** Has the manager make the tween, its handlers run on `caller`. */
   private static make(caller: object, setup: TweenSetup): Tweener {
-    setup.update = setup.update.bind(caller);
-    setup.complete = setup.complete?.bind(caller) ?? null;
+    setup.caller = caller;
     return TweenMgr.sg.doTween(setup);
   }
 
   /**
    * The factor rounded to 4 decimals, halves away from zero, on its exact stored value (0.00015, stored slightly
-   * below, gives 0.0001). Scaling by 10⁴ decides every case but those within a hair of a half, which take the exact
-   * decimal rounding of `toFixed`.
+   * below, gives 0.0001). Scaling by 10⁴ decides every case but those within a hair of a half (the scaled value that
+   * far from its nearest whole number), which take the exact decimal rounding of `toFixed`.
    */
   static _getFactor(t: Tweener): number {
     const f = t.factor;
     const scaled = f * 1e4;
-    const fraction = Math.abs(scaled - Math.trunc(scaled));
-    if (Math.abs(fraction - 0.5) < 1e-6) return Number(f.toFixed(4));
-    return Math.round(scaled) / 1e4;
+    const nearest = Math.round(scaled);
+    if (0.5 - Math.abs(scaled - nearest) < 1e-6) return Number(f.toFixed(4));
+    return nearest / 1e4;
   }
 
   static lerp_Num(start: number, end: number, t: Tweener, group = 0): number {
     const inp = t.getPG('inParams', group);
     if (inp.length === 0) inp.push(start, end);
     const out = t.getPG('outParams', group);
-    out[0] = inp[0] + (inp[1] - inp[0]) * TweenMgr._getFactor(t);
-    return out[0];
+    const value = inp[0] + (inp[1] - inp[0]) * TweenMgr._getFactor(t);
+    out[0] = value;
+    return value;
   }
 
   static lerp_Vec2(start: Vec2Like, end: Vec2Like, t: Tweener, group = 0): number[] {
