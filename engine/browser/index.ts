@@ -1,50 +1,14 @@
-import {
-  CanvasTexture, Mesh, MeshBasicMaterial, OrthographicCamera, PlaneGeometry, Scene,
-  SRGBColorSpace, WebGLRenderer,
-} from 'three';
+import { WebGLRenderer } from 'three';
 import { Engine } from '../engine';
 import type { FileSource } from '../files';
 import type { Scene3D } from '../scene3d/scene';
 import { MeshBatcher } from './batches';
 import { ImageStore } from './images';
+import { ScreenLayer } from './screenLayer';
 import { UiRenderer } from './uiRenderer';
 import { WebAudioPlayer } from './webAudio';
 
 const SOUND = /\.(wav|mp3|ogg)$/i;
-
-/** The 2D screen layer: a canvas the screens are drawn on, shown over the 3D view as one textured quad. */
-class ScreenLayer {
-  readonly canvas = document.createElement('canvas');
-  readonly scene = new Scene();
-  readonly camera = new OrthographicCamera(-1, 1, 1, -1, 0, 1);
-  private readonly material = new MeshBasicMaterial({ transparent: true, depthTest: false, depthWrite: false });
-  private texture = this.makeTexture();
-
-  constructor() {
-    this.scene.add(new Mesh(new PlaneGeometry(2, 2), this.material));
-  }
-
-  /** A new size needs a new texture: GPU storage of a texture keeps the size it was made with. */
-  resize(width: number, height: number): void {
-    if (this.canvas.width === width && this.canvas.height === height) return;
-    this.canvas.width = width;
-    this.canvas.height = height;
-    this.texture.dispose();
-    this.texture = this.makeTexture();
-  }
-
-  uploaded(): void {
-    this.texture.needsUpdate = true;
-  }
-
-  private makeTexture(): CanvasTexture {
-    const texture = new CanvasTexture(this.canvas);
-    texture.colorSpace = SRGBColorSpace;
-    this.material.map = texture;
-    this.material.needsUpdate = true;
-    return texture;
-  }
-}
 
 /**
  * The engine on a web page: three.js draws the 3D scene on `canvas`, the screens are drawn on a 2D canvas that is
@@ -53,18 +17,14 @@ class ScreenLayer {
  */
 export class BrowserEngine extends Engine {
   readonly renderer: WebGLRenderer;
-  private readonly layer = new ScreenLayer();
-  private readonly ui: UiRenderer;
-  private uiDirty = true;
+  private readonly layer: ScreenLayer;
   private readonly batcher = new MeshBatcher();
   private batched: Scene3D | null = null;
   private batchedVersion = -1;
 
   constructor(readonly canvas: HTMLCanvasElement) {
     const audio = new WebAudioPlayer();
-    const images = new ImageStore(() => {
-      this.uiDirty = true;
-    });
+    const images = new ImageStore(() => this.layer.invalidate());
     const files: FileSource = {
       text: async (path) => {
         const response = await fetch(new URL(path, document.baseURI));
@@ -74,13 +34,14 @@ export class BrowserEngine extends Engine {
       asset: (path) => (SOUND.test(path) ? audio.preload(path) : images.load(path)),
     };
     super({ files, sound: audio });
-    this.ui = new UiRenderer(this.loader.pictures, images);
+    this.layer = new ScreenLayer(new UiRenderer(this.loader.pictures, images));
     this.renderer = new WebGLRenderer({ canvas, antialias: true });
     this.renderer.autoClear = false;
     // Its counters then cover a whole frame (the 3D view and the screen layer), not the last of its passes.
     this.renderer.info.autoReset = false;
-    this.screens.onChange = () => {
-      this.uiDirty = true;
+    this.screens.onChange = (changed) => {
+      if (changed) this.layer.controlChanged(changed);
+      else this.layer.invalidate();
     };
     this.render = () => this.draw();
     this.listen();
@@ -131,7 +92,7 @@ export class BrowserEngine extends Engine {
     const layerRatio = Math.min(ratio, 2);
     this.layer.resize(Math.round(width * layerRatio), Math.round(height * layerRatio));
     this.display.resize(width, height);
-    this.uiDirty = true;
+    this.layer.invalidate();
   }
 
   private draw(): void {
@@ -149,7 +110,7 @@ export class BrowserEngine extends Engine {
       renderer.setClearColor(0x000000);
       renderer.clear();
     }
-    if (this.uiDirty) this.redrawScreens();
+    this.layer.update(renderer, this.screens.openScenes, this.display.designWidth);
     renderer.clearDepth();
     renderer.render(this.layer.scene, this.layer.camera);
   }
@@ -161,18 +122,6 @@ export class BrowserEngine extends Engine {
     this.batched = scene;
     this.batchedVersion = scene.structureVersion;
     this.batcher.rebuild(scene.contentRoot);
-  }
-
-  private redrawScreens(): void {
-    this.uiDirty = false;
-    const ctx = this.layer.canvas.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, this.layer.canvas.width, this.layer.canvas.height);
-    const scale = this.layer.canvas.width / this.display.designWidth;
-    ctx.setTransform(scale, 0, 0, scale, 0, 0);
-    this.ui.draw(ctx, this.screens.openScenes);
-    this.layer.uploaded();
   }
 }
 

@@ -1,6 +1,7 @@
 import type { Control, PieShape } from '../ui/control';
 import type { PictureIndex } from '../ui/pictures';
 import type { ScreenScene } from '../ui/screenScene';
+import { DrawnBounds } from './drawnBounds';
 import type { ImageStore } from './images';
 
 const RAD = Math.PI / 180;
@@ -37,17 +38,27 @@ export function drawPie(ctx: CanvasRenderingContext2D, pie: PieShape): void {
 
 /** Draws the open screen scenes' control trees, bottom scene first, in design pixels. */
 export class UiRenderer {
+  /** Where each control was drawn last. */
+  readonly bounds = new DrawnBounds();
+
   constructor(
     private readonly pictures: PictureIndex,
     private readonly images: ImageStore,
   ) {}
 
-  draw(ctx: CanvasRenderingContext2D, scenes: readonly ScreenScene[]): void {
+  /** Draws on a canvas whose transform maps design pixels by `scale`. */
+  draw(ctx: CanvasRenderingContext2D, scenes: readonly ScreenScene[], scale = 1): void {
+    this.bounds.begin(scale);
     for (const scene of scenes) this.drawControl(ctx, scene.root);
   }
 
   private drawControl(ctx: CanvasRenderingContext2D, c: Control): void {
-    if (!c.visible || c.alpha <= 0) return;
+    if (!c.visible || c.alpha <= 0) {
+      this.bounds.skip(c);
+      return;
+    }
+    this.bounds.enter(c);
+    this.bounds.paint(0, 0, c.width, c.height);
     ctx.save();
     ctx.translate(c.x, c.y);
     if (c.rotation) ctx.rotate(c.rotation * RAD);
@@ -62,6 +73,7 @@ export class UiRenderer {
     this.drawSelf(ctx, c);
     for (const child of c.children) this.drawControl(ctx, child);
     ctx.restore();
+    this.bounds.leave();
   }
 
   private drawSelf(ctx: CanvasRenderingContext2D, c: Control): void {
@@ -124,6 +136,13 @@ export class UiRenderer {
     const total = lines.length * lineHeight;
     const top = c.valign === 'top' ? 0 : c.valign === 'middle' ? (c.height - total) / 2 : c.height - total;
     const x = c.align === 'left' ? 0 : c.align === 'center' ? c.width / 2 : c.width;
-    lines.forEach((line, i) => ctx.fillText(line, x, top + i * lineHeight + (lineHeight - c.fontSize) / 2));
+    let widest = 0;
+    lines.forEach((line, i) => {
+      ctx.fillText(line, x, top + i * lineHeight + (lineHeight - c.fontSize) / 2);
+      widest = Math.max(widest, ctx.measureText(line).width);
+    });
+    // Text may run past the control's box; what it covers is what a redraw must cover.
+    const left = c.align === 'left' ? 0 : c.align === 'center' ? x - widest / 2 : x - widest;
+    this.bounds.paint(left, top, left + widest, top + total);
   }
 }

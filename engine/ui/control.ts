@@ -41,8 +41,8 @@ export class Control {
   readonly varName: string;
   parent: Control | null = null;
   readonly children: Control[] = [];
-  /** Called on the root when anything in the tree changes. */
-  onTreeChange: (() => void) | null = null;
+  /** Called on the root when anything in the tree changes, with the control that changed. */
+  onTreeChange: ((changed: Control) => void) | null = null;
   readonly clickHandlers: ControlHandler[] = [];
   readonly releaseHandlers: ControlHandler[] = [];
 
@@ -185,9 +185,9 @@ export class Control {
     return this.parent ? this.parent.root : this;
   }
 
-  /** Marks the tree as changed. */
+  /** Marks the tree as changed here. */
   changed(): void {
-    this.root.onTreeChange?.();
+    this.root.onTreeChange?.(this);
   }
 
   private set<K extends keyof ControlState>(key: K, value: ControlState[K]): void {

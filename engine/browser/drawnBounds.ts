@@ -1,0 +1,116 @@
+import type { Control } from '../ui/control';
+
+/** An axis-aligned box: min x, min y, max x, max y; empty while min > max. */
+export type Box = Float64Array;
+
+export function emptyBox(box: Box = new Float64Array(4)): Box {
+  box[0] = box[1] = Infinity;
+  box[2] = box[3] = -Infinity;
+  return box;
+}
+
+export function isEmpty(box: Box): boolean {
+  return box[0] > box[2] || box[1] > box[3];
+}
+
+export function addBox(into: Box, box: Box): void {
+  if (isEmpty(box)) return;
+  if (box[0] < into[0]) into[0] = box[0];
+  if (box[1] < into[1]) into[1] = box[1];
+  if (box[2] > into[2]) into[2] = box[2];
+  if (box[3] > into[3]) into[3] = box[3];
+}
+
+/** Whether `inner` lies within `outer` (an empty box lies within any). */
+export function contains(outer: Box, inner: Box): boolean {
+  return isEmpty(inner) || (inner[0] >= outer[0] && inner[1] >= outer[1] && inner[2] <= outer[2] && inner[3] <= outer[3]);
+}
+
+const RAD = Math.PI / 180;
+
+/**
+ * Where each control's subtree was last drawn, in canvas pixels: a renderer reports each control it enters and
+ * the local rectangles it paints, and this follows the same transforms the canvas applies. A control not drawn
+ * (hidden) has an empty box. Only what changed then needs drawing again.
+ */
+export class DrawnBounds {
+  private readonly boxes = new WeakMap<Control, Box>();
+  /** One affine matrix (a, b, c, d, e, f, as the canvas names them) per depth of the walk. */
+  private matrices = new Float64Array(6 * 16);
+  private readonly open: Box[] = [];
+  private depth = 0;
+
+  /** Starts a walk whose canvas maps design pixels by `scale`. */
+  begin(scale: number): void {
+    this.matrices.set([scale, 0, 0, scale, 0, 0]);
+    this.depth = 0;
+    this.open.length = 0;
+  }
+
+  /** The box of `control`'s subtree as last drawn, if it ever was. */
+  of(control: Control): Box | undefined {
+    return this.boxes.get(control);
+  }
+
+  /** Enters a control drawn with its transform; its children follow until `leave`. */
+  enter(c: Control): void {
+    const box = this.boxes.get(c) ?? new Float64Array(4);
+    this.boxes.set(c, emptyBox(box));
+    this.open.push(box);
+    const depth = ++this.depth;
+    if (this.matrices.length < (depth + 1) * 6) {
+      const grown = new Float64Array(this.matrices.length * 2);
+      grown.set(this.matrices);
+      this.matrices = grown;
+    }
+    const m = this.matrices;
+    const p = (depth - 1) * 6;
+    const o = depth * 6;
+    const cos = c.rotation ? Math.cos(c.rotation * RAD) : 1;
+    const sin = c.rotation ? Math.sin(c.rotation * RAD) : 0;
+    const a = cos * c.scaleX;
+    const b = sin * c.scaleX;
+    const cc = -sin * c.scaleY;
+    const d = cos * c.scaleY;
+    const e = c.x - a * c.pivotX - cc * c.pivotY;
+    const f = c.y - b * c.pivotX - d * c.pivotY;
+    m[o] = m[p] * a + m[p + 2] * b;
+    m[o + 1] = m[p + 1] * a + m[p + 3] * b;
+    m[o + 2] = m[p] * cc + m[p + 2] * d;
+    m[o + 3] = m[p + 1] * cc + m[p + 3] * d;
+    m[o + 4] = m[p] * e + m[p + 2] * f + m[p + 4];
+    m[o + 5] = m[p + 1] * e + m[p + 3] * f + m[p + 5];
+  }
+
+  /** A control that is not drawn: its subtree covers nothing. */
+  skip(c: Control): void {
+    const box = this.boxes.get(c);
+    if (box) emptyBox(box);
+  }
+
+  /** Paints the local rectangle (x0, y0)..(x1, y1) of the control entered last. */
+  paint(x0: number, y0: number, x1: number, y1: number): void {
+    const box = this.open[this.open.length - 1];
+    if (!box) return;
+    const m = this.matrices;
+    const o = this.depth * 6;
+    for (let corner = 0; corner < 4; corner++) {
+      const x = corner & 1 ? x1 : x0;
+      const y = corner & 2 ? y1 : y0;
+      const px = m[o] * x + m[o + 2] * y + m[o + 4];
+      const py = m[o + 1] * x + m[o + 3] * y + m[o + 5];
+      if (px < box[0]) box[0] = px;
+      if (py < box[1]) box[1] = py;
+      if (px > box[2]) box[2] = px;
+      if (py > box[3]) box[3] = py;
+    }
+  }
+
+  /** Leaves the control entered last; its box joins its parent's. */
+  leave(): void {
+    const box = this.open.pop();
+    this.depth--;
+    const parent = this.open[this.open.length - 1];
+    if (box && parent) addBox(parent, box);
+  }
+}
