@@ -6,7 +6,9 @@ import { Bag } from '../scene3d/bag';
 /** A layer no camera looks at: a batched mesh stays in the tree (its flags and transform still count) but is drawn
  *  by its batch. */
 const BATCHED_LAYER = 31;
-/** Below this many meshes of one look, separate draws cost less than keeping a batch up to date. */
+/** Below this many meshes of one material, separate draws cost less than keeping batches up to date. A material
+ *  that is batched at all is batched for every geometry it is seen with: three switches a material's program each
+ *  time it goes from instanced to plain meshes. */
 const MIN_MEMBERS = 4;
 
 const frustum = new Frustum();
@@ -100,10 +102,14 @@ export class MeshBatcher {
       if (members) members.push(object);
       else byMaterial.set(material, [object]);
     });
+    const perMaterial = new Map<Material, number>();
+    for (const byMaterial of looks.values()) {
+      for (const [material, members] of byMaterial) perMaterial.set(material, (perMaterial.get(material) ?? 0) + members.length);
+    }
     this.batches = [];
     for (const [geometry, byMaterial] of looks) {
       for (const [material, members] of byMaterial) {
-        if (members.length < MIN_MEMBERS) continue;
+        if ((perMaterial.get(material) ?? 0) < MIN_MEMBERS) continue;
         const batch = new Batch(geometry, material, members);
         this.batches.push(batch);
         this.group.add(batch.mesh);
