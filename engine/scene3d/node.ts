@@ -11,7 +11,8 @@ export interface NodeHost {
   readonly contentRoot: Object3D;
   structureChanged(): void;
   scriptAttached(node: SceneNode, script: NodeScript): void;
-  activated(node: SceneNode): void;
+  /** The node was hidden or shown again. */
+  activeChanged(node: SceneNode, active: boolean): void;
   cloneSubtree(node: SceneNode): SceneNode;
 }
 
@@ -108,7 +109,7 @@ export class SceneNode {
   set active(value: boolean) {
     if (this.object.visible === value) return;
     this.object.visible = value;
-    if (value) this.host.activated(this);
+    this.host.activeChanged(this, value);
   }
 
   /** Active, with every ancestor active, inside the scene. */

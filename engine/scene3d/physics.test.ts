@@ -86,6 +86,20 @@ describe('trigger overlaps', () => {
     expect(log).toEqual(['enter A']);
   });
 
+  it('after a ray cast in the same frame, the step still sees the listener moved since and a node hidden since', () => {
+    const { scene, player, log } = level();
+    const down = (z: number): string[] => scene.raycastAll(new Vector3(0, 5, z), new Vector3(0, -5, z)).map((h) => h.node.name);
+    expect(down(10)).toEqual(['B']);
+    player.position.set(0, -0.5, 10);
+    scene.stepPhysics();
+    expect(log).toEqual(['enter B']);
+    expect(down(10)).toEqual(['Hero', 'B']);
+    scene.find('Level')!.child('B')!.active = false;
+    expect(down(10)).toEqual(['Hero']);
+    scene.stepPhysics();
+    expect(log).toEqual(['enter B', 'exit B']);
+  });
+
   it('a node placed once (matrixAutoUpdate false) reads as placed and follows its parent', () => {
     const fixed = node('Fixed', [0, 0, 30], { collider: box([4, 2, 4], [0, -1, 0]) });
     fixed.updateMatrix();

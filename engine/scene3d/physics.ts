@@ -1,4 +1,4 @@
-import { Vector3 } from 'three';
+import { Vector3, type Object3D } from 'three';
 import { Bag } from './bag';
 import type { Collider } from './collider';
 import { refreshNode, type NodeHost, type SceneNode } from './node';
@@ -19,17 +19,47 @@ class Hit implements RayHit {
   constructor(public node: SceneNode) {}
 }
 
+/** A node on the way from the scene's root to colliders: the walk leaves out the subtree of an inactive one. */
+interface Branch {
+  readonly object: Object3D;
+  /** Colliders on this node itself. */
+  readonly colliders: Collider[];
+  readonly children: Branch[];
+}
+
+/** The colliders' nodes and their ancestors as a tree, children in scene order. */
+function branches(colliders: readonly Collider[], root: Object3D): Branch {
+  const top: Branch = { object: root, colliders: [], children: [] };
+  const byObject = new Map<Object3D, Branch>([[root, top]]);
+  const branchOf = (object: Object3D): Branch | null => {
+    const known = byObject.get(object);
+    if (known) return known;
+    const parent = object.parent ? branchOf(object.parent) : null;
+    if (!parent) return null;
+    const branch: Branch = { object, colliders: [], children: [] };
+    parent.children.push(branch);
+    byObject.set(object, branch);
+    return branch;
+  };
+  for (const c of colliders) branchOf(c.node.object)?.colliders.push(c);
+  return top;
+}
+
 /** The ray being cast: origin x, y, z, unit direction x, y, z, then the last distance found (a typed array:
  *  updating it allocates nothing). */
 const ray = new Float64Array(7);
 
 /**
- * Trigger overlaps and ray casts over the colliders of one scene. Every pass reads the nodes' current transforms
- * (so moving a node by setting its position counts) and allocates nothing once warm.
+ * Trigger overlaps and ray casts over the colliders of one scene, allocating nothing once warm. The colliders'
+ * transforms are read once a frame, by its first pass (a ray cast or the step), walking only the active part of the
+ * tree: moving a node by setting its position counts from the next pass on. Trigger listeners, which move (the
+ * player), are read again at every pass, and hiding or showing a node has every collider read again.
  */
 export class Physics {
-  private colliders: Collider[] = [];
+  private tree: Branch | null = null;
   private listeners: Collider[] = [];
+  /** Whether the colliders were read in the current frame. */
+  private readThisFrame = false;
   private readonly activeList = new Bag<Collider>();
   private epoch = 0;
   private mark = 0;
@@ -41,11 +71,23 @@ export class Physics {
 
   constructor(private readonly host: NodeHost) {}
 
-  /** Replaces the collider set (in scene order); `listens` tells which colliders report overlaps to their scripts. */
-  setColliders(colliders: Collider[], listens: (c: Collider) => boolean): void {
-    this.colliders = colliders;
+  /** Replaces the collider set (in scene order, all under `root`); `listens` tells which colliders report overlaps
+   *  to their scripts. */
+  setColliders(colliders: Collider[], listens: (c: Collider) => boolean, root: Object3D): void {
+    this.tree = branches(colliders, root);
     this.listeners = colliders.filter(listens);
     for (const c of colliders) if (!listens(c)) c.overlaps.clear();
+    this.readThisFrame = false;
+  }
+
+  /** Ends the frame: the next pass reads every collider again. */
+  endFrame(): void {
+    this.readThisFrame = false;
+  }
+
+  /** A node was hidden or shown: which colliders take part must be found again. */
+  activityChanged(): void {
+    this.readThisFrame = false;
   }
 
   /** Finds overlap changes and reports them: every exit of the step first, then every enter, in scene order. */
@@ -91,19 +133,46 @@ export class Physics {
   }
 
   private refresh(): void {
+    if (this.readThisFrame && this.refreshListeners(++this.epoch)) return;
     const epoch = ++this.epoch;
+    this.readThisFrame = true;
     this.activeList.clear();
-    const colliders = this.colliders;
+    const listeners = this.listeners;
+    for (let i = 0; i < listeners.length; i++) listeners[i].active = false;
+    if (this.tree) this.walk(this.tree, epoch);
+  }
+
+  private walk(branch: Branch, epoch: number): void {
+    if (!branch.object.visible) return;
+    const colliders = branch.colliders;
     for (let i = 0; i < colliders.length; i++) {
       const c = colliders[i];
       c.active = refreshNode(c.node, epoch, this.host);
       if (!c.active) continue;
-      if (c.boundsVersion !== c.node.version) {
-        c.updateBounds(c.node.object.matrixWorld);
-        c.boundsVersion = c.node.version;
-      }
+      this.updateBounds(c);
       this.activeList.push(c);
     }
+    const children = branch.children;
+    for (let i = 0; i < children.length; i++) this.walk(children[i], epoch);
+  }
+
+  /** Reads the listeners' transforms again; false when one of them was hidden or shown meanwhile (then the active
+   *  list is out of date). */
+  private refreshListeners(epoch: number): boolean {
+    const listeners = this.listeners;
+    for (let i = 0; i < listeners.length; i++) {
+      const c = listeners[i];
+      const active = refreshNode(c.node, epoch, this.host);
+      if (active !== c.active) return false;
+      if (active) this.updateBounds(c);
+    }
+    return true;
+  }
+
+  private updateBounds(c: Collider): void {
+    if (c.boundsVersion === c.node.version) return;
+    c.updateBounds(c.node.object.matrixWorld);
+    c.boundsVersion = c.node.version;
   }
 
   private collectExits(listener: Collider): void {

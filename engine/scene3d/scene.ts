@@ -121,7 +121,9 @@ export class Scene3D implements NodeHost {
     if (node.collider && listensForTriggers(script)) this.structureDirty = true;
   }
 
-  activated(node: SceneNode): void {
+  activeChanged(node: SceneNode, active: boolean): void {
+    this.physics.activityChanged();
+    if (!active) return;
     node.object.traverseVisible((o) => {
       const n = this.nodes.get(o);
       if (!n) return;
@@ -160,9 +162,11 @@ export class Scene3D implements NodeHost {
     }
   }
 
+  /** The frame's physics step; the frame's physics passes end with it. */
   stepPhysics(): void {
     this.rebuildIfDirty();
     this.physics.step();
+    this.physics.endFrame();
   }
 
   /** Advances animators and trails of active nodes by one frame. */
@@ -224,6 +228,6 @@ export class Scene3D implements NodeHost {
     const inScene = new Set<Object3D>(this.trails.flatMap((n) => (n.trail ? [n.trail.mesh] : [])));
     for (const mesh of [...this.effects.children]) if (!inScene.has(mesh)) this.effects.remove(mesh);
     for (const node of this.trails) if (node.trail && !node.trail.mesh.parent) this.effects.add(node.trail.mesh);
-    this.physics.setColliders(colliders, (c) => c.node.scripts.some(listensForTriggers));
+    this.physics.setColliders(colliders, (c) => c.node.scripts.some(listensForTriggers), this.contentRoot);
   }
 }
