@@ -43,6 +43,31 @@ describe('engine in Chromium', () => {
     await page.close();
   });
 
+  it('a label whose text changes is drawn again in full, also where the new text reaches past the old', async () => {
+    const page = await session.newPage('testing/engine/page/index.html');
+    await page.waitForFunction(() => window.fixture?.ready === true);
+    // The Status label spans 30..330 x 40..80 on the page; "ready" lies within x 150..206 about its centre at 180,
+    // "clicked" reaches past that on both sides.
+    const line = Array.from({ length: 61 }, (_, i): [number, number] => [120 + i * 2, 60]);
+    const lit = async (): Promise<{ edges: number; middle: number }> => {
+      const { pixels } = await page.evaluate((points) => window.fixture.sample(points), line);
+      const bright = pixels.map((p) => p.every((v) => v > 160));
+      const edge = (i: number): boolean => i < 15 || i > 43;
+      return { edges: bright.filter((b, i) => b && edge(i)).length, middle: bright.filter((b, i) => b && !edge(i)).length };
+    };
+    const before = await lit();
+    expect(before.edges).toBe(0);
+    expect(before.middle).toBeGreaterThan(0);
+    const [red] = (await page.evaluate((points) => window.fixture.sample(points), [[136, 455] as [number, number]])).pixels;
+    await page.mouse.click(180, 475);
+    await page.waitForFunction(() => window.fixture.clicks === 1);
+    const after = await lit();
+    expect(after.edges).toBeGreaterThan(0);
+    // Nothing else moved: the button's corner is as it was.
+    expect((await page.evaluate((points) => window.fixture.sample(points), [[136, 455] as [number, number]])).pixels[0]).toEqual(red);
+    await page.close();
+  });
+
   it('follows a window resize: the design is rescaled to the new width and presses land on the button', async () => {
     const page = await session.newPage('testing/engine/page/index.html');
     await page.waitForFunction(() => window.fixture?.ready === true);

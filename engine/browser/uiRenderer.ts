@@ -86,7 +86,10 @@ export class UiRenderer {
       return;
     }
     if (c.skin) this.drawPicture(ctx, c.skin, 0, 0, c.width, c.height);
-    for (const pie of c.graphics) drawPie(ctx, pie);
+    for (const pie of c.graphics) {
+      drawPie(ctx, pie);
+      this.bounds.paint(pie.x - pie.radius, pie.y - pie.radius, pie.x + pie.radius, pie.y + pie.radius);
+    }
     if (c.text && (c.type === 'label' || c.type === 'button')) this.drawText(ctx, c);
   }
 
