@@ -44,6 +44,8 @@ interface Place {
 }
 
 const OPPO: Place = { channel: 'OPPO_ZirIr', flags: { oppoQuickGame: true }, host: oppoQg };
+const BYTEDANCE: Place = { channel: 'ZJTD_ZirIr', flags: { pc: true }, host: tt };
+const WECHAT: Place = { channel: 'WX_ZirIr', flags: { weChat: true }, host: wx };
 const BROWSER: Place = { channel: 'tongyong', flags: { pc: true } };
 
 function start(place: Place, appId: string | null = APP_ID): Promise<Launch> {
@@ -66,6 +68,10 @@ describe('the cloud login at start-up, in the order of everything a launch sends
       ['getIp', `ReYun register ${APP_ID}`, `ReYun loggedin ${APP_ID}`, 'TA LaunchOptions', ...SCHEDULE, ...TA_FIRST, ...PROMO_REPORTS]],
     ['OPPO with a user GUID stored, no ReYun app id', OPPO, null, true,
       ['getIp', 'ReYun register null', 'ReYun loggedin null', 'TA LaunchOptions', ...TA_FIRST, ...PROMO_REPORTS]],
+    ['ByteDance with a user GUID stored: its launch options after the first-start records', BYTEDANCE, APP_ID, true,
+      ['getIp', `ReYun register ${APP_ID}`, `ReYun loggedin ${APP_ID}`, ...SCHEDULE, ...TA_FIRST, 'TA LaunchOptions', ...PROMO_REPORTS]],
+    ['WeChat with a user GUID stored', WECHAT, null, true,
+      ['getIp', 'ReYun register null', 'ReYun loggedin null', ...TA_FIRST, 'TA LaunchOptions', ...PROMO_REPORTS]],
     ['a browser, which has no login', BROWSER, APP_ID, false,
       ['getIp', `ReYun register ${APP_ID}`, `ReYun loggedin ${APP_ID}`, ...SCHEDULE, ...TA_FIRST, ...PROMO_REPORTS]],
     ['a browser, no ReYun app id', BROWSER, null, false,
