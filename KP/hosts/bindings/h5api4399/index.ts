@@ -39,7 +39,8 @@ function interfaceScriptAddress(scriptHost: string): string | null {
     return null;
   }
   const bare = url.username === '' && url.password === '' && url.search === '' && url.hash === '';
-  return url.protocol === 'https:' && bare && (url.pathname === '/' || url.pathname === '') ? url.origin + INTERFACE_SCRIPT_PATH : null;
+  const origin = url.protocol === 'https:' && bare && (url.pathname === '/' || url.pathname === '');
+  return origin ? url.origin + INTERFACE_SCRIPT_PATH : null;
 }
 
 /**
