@@ -8,7 +8,7 @@ export const LOG_LINE_LIMIT = 4096;
  * A console line: credentials masked (whatever the caller passed), then cut to `LOG_LINE_LIMIT`.
  * Only a bounded head of a huge text is masked, so a line costs the same whatever its length.
  */
-export function logLine(text: string): string {
+function logLine(text: string): string {
   const head = text.length > LOG_LINE_LIMIT * 2 ? text.slice(0, LOG_LINE_LIMIT * 2) : text;
   const masked = maskSecrets(head);
   return masked.length > LOG_LINE_LIMIT || head !== text

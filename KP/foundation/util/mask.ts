@@ -10,7 +10,7 @@
  * Field names are compared case-insensitively without "_" and "-".
  */
 
-export const MASK = '***';
+const MASK = '***';
 
 /** Names whose value is a credential whatever its form (text, number, record). */
 const SECRET_NAMES = new Set(['sig', 'sign', 'pwd', 'passwd', 'pass', 'auth', 'authorization', 'cookie']);
