@@ -117,6 +117,7 @@ interface Dialect {
   readonly set: string;
   /** Each read verb and the types it reads. */
   readonly reads: ReadonlyMap<string, readonly ShellType[]>;
+  readonly stores: readonly string[];
   /** The type a store verb holds its value as, a fault message, or none when the verb is not a store. */
   store(verb: string, args: readonly NativeArg[]): Stored | undefined;
 }
@@ -142,6 +143,7 @@ const androidDialect: Dialect = {
   get: 'Get',
   set: 'Set',
   reads: new Map([['GetInt', ['int']], ['GetFloat', ['float']], ['GetBoolean', ['boolean']], ['GetString', ['String']]]),
+  stores: ['SetValue', 'SetNumber'],
   store(verb, args) {
     if (verb === 'SetValue') {
       if (args.length !== 1 || typeof args[0] !== 'string') return { fault: `"SetValue" takes one text and no signature, got ${show(args)}` };
@@ -168,6 +170,7 @@ const iosDialect: Dialect = {
   get: 'Get_className:Get_fieldName:Get_obj:',
   set: 'Set_className:Set_fieldName:Set_value:Set_obj:',
   reads: new Map([['GetObj:', PLAIN]]),
+  stores: ['SetObj:'],
   store(verb, args) {
     if (verb !== 'SetObj:') return undefined;
     if (args.length !== 1) return { fault: `"SetObj:" takes one plain value and no signature, got ${show(args)}` };
@@ -342,8 +345,7 @@ export class FakeShell {
 
   private verbs(): string[] {
     const d = this.dialect;
-    const stores = d === androidDialect ? ['SetValue', 'SetNumber'] : ['SetObj:'];
-    return [d.call, d.create, d.classOf, d.get, d.set, ...d.reads.keys(), ...stores];
+    return [d.call, d.create, d.classOf, d.get, d.set, ...d.reads.keys(), ...d.stores];
   }
 
   private texts(verb: string, args: readonly NativeArg[]): string[] {
