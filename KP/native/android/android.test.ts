@@ -4,6 +4,7 @@ import type { Param as BillingParam } from '../../foundation/api/Billing';
 import { Manager } from '../../foundation/common/Component';
 import { Event } from '../../foundation/define/Event';
 import { AD_OPERATIONS, APPLICATION_CLASS, createFakeAndroidShell, VIBRATOR_CLASS, type FakeShell } from '../../../testing/fakeShells';
+import { expectNoSecretLogged } from '../../../testing/noSecretLogged';
 import { NativeAd } from './adapters/NativeAd';
 import { OAdService } from './adapters/OAdService';
 import { OAnalytics } from './adapters/OAnalytics';
@@ -201,45 +202,50 @@ describe('Android purchases', () => {
   function purchase(kp: KP): BillingParam {
     const param = new kp.IAP.Param();
     param.product.sku = 'gold_100';
+    param.product['10'] = 1.50;
     param.product.purchaseToken = 'tok-secret';
     param.product.signature = 'sig-secret';
     param.order.id = 'o-1';
     return param;
   }
 
-  it.each(['Purchase', 'Consume'] as const)('%s sends the full JSON but logs it with token and signature masked', (operation) => {
-    const { shell, kp, record } = bootAndroid();
+  it.each(['Purchase', 'Consume'] as const)('%s sends the full JSON but logs it with token and signature masked in place', (operation) => {
+    const { shell, fake, kp, record } = bootAndroid();
     const param = purchase(kp);
     const { lines, calls } = record(() => kp.IAP.Api[operation](param));
     const cbi = shell.lastCbi('kp.IAP.ExApi', operation);
     const date = String(param.order.date.getTime());
-    const sent = `{"cbi":"${cbi}","product":{"sku":"gold_100","purchaseToken":"tok-secret","signature":"sig-secret"},"order":{"id":"o-1","date":"${date}"}}`;
+    const sent = `{"cbi":"${cbi}","product":{"sku":"gold_100","10":1.5,"purchaseToken":"tok-secret","signature":"sig-secret"},"order":{"id":"o-1","date":"${date}"}}`;
     expect(calls).toEqual([['kp.IAP.ExApi', operation, sent]]);
     expect(lines).toEqual([
-      `call KP.Android.IAP.ExApi.${operation} -> {"cbi":"${cbi}","product":{"sku":"gold_100","purchaseToken":"***","signature":"***"},"order":{"id":"o-1","date":"${date}"}}`,
+      `call KP.Android.IAP.ExApi.${operation} -> {"cbi":"${cbi}","product":{"sku":"gold_100","10":1.5,"purchaseToken":"***","signature":"***"},"order":{"id":"o-1","date":"${date}"}}`,
     ]);
+    expectNoSecretLogged(fake.console, ['tok-secret', 'sig-secret']);
   });
 
-  it('masks the token and signature of the shell\'s purchase list in its callback line', () => {
+  it('masks the token and signature of the shell\'s purchase list in place in its callback line', () => {
     const { shell, fake, kp } = bootAndroid();
     kp.IAP.Api.QueryAll(new kp.IAP.Param());
     const cbi = shell.lastCbi('kp.IAP.ExApi', 'QueryAll');
     fake.console.lines.length = 0;
-    shell.fire(cbi, 'Complete', '[{"product":{"sku":"a","purchaseToken":"tok"},"order":{"id":"o1","date":"1","signature":"sig"}}]');
+    shell.fire(cbi, 'Complete', '[{"product":{"sku":"a","2":2.50,"purchaseToken":"tok-1"},"order":{"id":"o1","date":"1","signature":"sig-1"}}]');
     expect(fake.console.texts()).toEqual([
-      `ExternCallback = ${cbi} - Complete - [{"product":{"sku":"a","purchaseToken":"***"},"order":{"id":"o1","date":"1","signature":"***"}}]`,
+      `ExternCallback = ${cbi} - Complete - [{"product":{"sku":"a","2":2.50,"purchaseToken":"***"},"order":{"id":"o1","date":"1","signature":"***"}}]`,
     ]);
+    fake.clock.advance(500);
+    expectNoSecretLogged(fake.console, ['tok-1', 'sig-1']);
   });
 
-  it('sends every product field the caller set, in the caller\'s order, integer-like names included', () => {
-    const { shell, kp } = bootAndroid();
+  it('sends and logs every product field the caller set, in the caller\'s order, integer-like names included', () => {
+    const { kp, record } = bootAndroid();
     const param = new kp.IAP.Param();
     param.product.sku = 'gold_100';
     param.product['10'] = 10;
     param.product.extra = { b: 1, 2: 2 };
-    kp.IAP.Api.Purchase(param);
-    const sent = String(shell.callsOf('kp.IAP.ExApi', 'Purchase')[0].args[0]);
+    const { lines, calls } = record(() => kp.IAP.Api.Purchase(param));
+    const [[, , sent]] = calls;
     expect(sent).toContain('"product":{"sku":"gold_100","10":10,"extra":{"2":2,"b":1}}');
+    expect(lines).toEqual([`call KP.Android.IAP.ExApi.Purchase -> ${String(sent)}`]);
   });
 
   it('answers whether the shell takes purchases', () => {

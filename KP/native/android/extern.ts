@@ -1,7 +1,6 @@
 import { ShellBridge, shellCall as call } from '../bridge/ShellBridge';
 import { AdsBridge } from '../shared/AdsBridge';
 import { JavaClass } from './JavaHandles';
-import { maskSecrets } from '../../foundation/util/mask';
 
 /** "kp.ADS.ExApi": banners, interstitials and rewarded videos; outcomes come back to the JSON's "cbi". */
 export class AdsExApi extends AdsBridge {
@@ -53,19 +52,15 @@ export class GsaExApi extends ShellBridge {
   Bonus(json: string): void { this.command(call('Bonus', json)); }
 }
 
-/** "kp.IAP.ExApi": purchases. Tokens and signatures in the purchase JSON never reach the log line. */
+/** "kp.IAP.ExApi": purchases. */
 export class IapExApi extends ShellBridge {
   constructor() {
     super(new JavaClass('kp.IAP.ExApi'), 'call KP.Android.IAP.ExApi.');
   }
-  Purchase(json: string): void { this.command(this.purchaseCall('Purchase', json)); }
-  QueryAll(json: string): void { this.command(this.purchaseCall('QueryAll', json)); }
-  Consume(json: string): void { this.command(this.purchaseCall('Consume', json)); }
+  Purchase(json: string): void { this.command(call('Purchase', json)); }
+  QueryAll(json: string): void { this.command(call('QueryAll', json)); }
+  Consume(json: string): void { this.command(call('Consume', json)); }
   Exist(): boolean { return this.bool(call('Exist')); }
-
-  private purchaseCall(operation: string, json: string) {
-    return { operation, args: [json], logged: [maskSecrets(json)] };
-  }
 }
 
 /** "kp.sdk.oppo.mobad.Act": the OPPO shell's custom native ad. */
