@@ -10,7 +10,7 @@ import { type Interface, Manager as Registry } from '../KP/foundation/common/Com
 import type { BuildOverrides } from '../KP/foundation/dp/types';
 import { IAdPoly } from '../KP/hosts/adapters/adPoly';
 import type { RuntimeFlags } from '../KP/foundation/platform/types';
-import { type FakeHost, type HostBoot, type HostFlavour, bootOnHost, qq, tt, wx } from './fakeHosts';
+import { type FakeHost, type HostBoot, type HostFlavour, bootOnHost, qq, tt, uc, wx, xiaomiQg } from './fakeHosts';
 
 /** The window every host test runs in. */
 export const windowSize = { width: 360, height: 640 } as const;
@@ -29,6 +29,10 @@ export interface HostRow {
   readonly separator: string;
   /** The services its manager registers, in order (see `registeredServices`). */
   readonly services: readonly string[];
+  /** How long after the manager's start the ads register. */
+  readonly adsDelay?: number;
+  /** Whether the host's ads take no ids (they exist in every build for the channel). */
+  readonly idless?: boolean;
 }
 
 export interface BootOptions {
@@ -37,10 +41,13 @@ export interface BootOptions {
   readonly withHost?: boolean;
   readonly channel?: string;
   readonly prepare?: (host: FakeHost) => void;
+  /** False to stop before the host's ads register, where they register late. */
+  readonly waitForAds?: boolean;
 }
 
+/** Boots the host on its channel (or another), with the window of `windowSize`, until its ads have registered. */
 export function bootRow(row: HostRow, options: BootOptions = {}): HostBoot {
-  return bootOnHost({
+  const boot = bootOnHost({
     flavour: row.flavour,
     channel: options.channel ?? row.channel,
     dp: row.dp(options.ids ?? {}),
@@ -48,6 +55,8 @@ export function bootRow(row: HostRow, options: BootOptions = {}): HostBoot {
     withHost: options.withHost,
     prepare: options.prepare,
   });
+  if (options.waitForAds !== false) boot.fake.clock.advance(row.adsDelay ?? 0);
+  return boot;
 }
 
 const ids = (prefix: string) => ({ bannerId: `${prefix}-banner`, insertId: `${prefix}-insert`, videoId: `${prefix}-video` });
@@ -83,6 +92,30 @@ export const wxRow: HostRow = {
   prefix: 'WX',
   separator: ' ',
   services: ['ads', 'promotion', 'vibration'],
+};
+
+export const ucRow: HostRow = {
+  host: 'UC',
+  flavour: uc,
+  channel: 'UC_ZirIr',
+  flags: { mobileBrowser: true },
+  dp: () => ({}),
+  prefix: 'UC',
+  separator: ' ',
+  services: ['ads'],
+  adsDelay: 1000,
+  idless: true,
+};
+
+export const xiaomiRow: HostRow = {
+  host: 'Xiaomi',
+  flavour: xiaomiQg,
+  channel: 'XIAOMI_ZirIr',
+  flags: { mobileBrowser: true },
+  dp: (changed) => ({ XIAOMI: { QG: { insertId: 'xiaomi-insert', videoId: 'xiaomi-video', ...changed } } }),
+  prefix: 'XIAOMI.QG',
+  separator: ' = ',
+  services: ['ads'],
 };
 
 /** What a host's rewarded video must do; a null first load waits for the host's own. */
@@ -123,6 +156,24 @@ export const videoRows: readonly VideoRow[] = [
     clearOnClose: true,
     reloadAfterClose: 1000,
     clearOnError: false,
+    reloadAfterError: 5000,
+  },
+  {
+    row: ucRow,
+    createRecord: undefined,
+    firstLoad: null,
+    clearOnClose: true,
+    reloadAfterClose: 1000,
+    clearOnError: false,
+    reloadAfterError: 5000,
+  },
+  {
+    row: xiaomiRow,
+    createRecord: { adUnitId: 'xiaomi-video' },
+    firstLoad: 1000,
+    clearOnClose: true,
+    reloadAfterClose: 1000,
+    clearOnError: true,
     reloadAfterError: 5000,
   },
 ];

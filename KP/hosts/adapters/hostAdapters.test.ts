@@ -53,7 +53,9 @@ describe.each(videoRows.map((v) => [v.row.host, v] as const))('%s rewarded video
   it('is made for its id and loaded first as the host rules say', () => {
     const boot = bootRow(v.row);
     const video = boot.host.ad('video');
-    expect(video.createRecord).toEqual(v.createRecord);
+    expect(boot.host.call(boot.host.methods().find((m) => m.startsWith('createRew')) ?? '').args).toEqual(
+      v.createRecord === undefined ? [] : [v.createRecord],
+    );
     expect(ADS.Api.RewardReady(new ADS.Param())).toBe(false);
     boot.fake.clock.advance((v.firstLoad ?? 60_000) - 1);
     expect(loads(video)).toBe(0);
@@ -146,7 +148,7 @@ describe.each(videoRows.map((v) => [v.row.host, v] as const))('%s rewarded video
     expect(events).toEqual(['NoAds']);
   });
 
-  it('is not made without its id', () => {
+  it.skipIf(v.row.idless === true)('is not made without its id', () => {
     const boot = bootRow(v.row, { ids: { videoId: null } });
     expect(boot.host.adsOf('video')).toEqual([]);
     const [events, param] = request();

@@ -10,7 +10,9 @@ import { type Concrete, queueOnZirIr } from './family/registration';
 import * as OPPO from './oppoQg';
 import * as QQ from './qq';
 import * as TT from './tt';
+import * as UC from './uc';
 import * as WX from './wx';
+import * as XIAOMI from './xiaomiQg';
 
 /** One start-up entry of the mini-game runtime: on every ZirIr channel (null) or on one host's channel. */
 type Entry = readonly [priority: 0 | 10, channel: string | null, type: Concrete<Interface>];
@@ -31,13 +33,17 @@ const entries: readonly Entry[] = [
   [0, OPPO.oppoQgAdapter.channel, OPPO.oppoQgAdapter.AppInfo],
   [0, QQ.qqAdapter.channel, QQ.qqAdapter.AppInfo],
   [0, TT.ttAdapter.channel, TT.ttAdapter.AppInfo],
+  [0, UC.ucAdapter.channel, UC.ucAdapter.AppInfo],
   [0, WX.wxAdapter.channel, WX.wxAdapter.AppInfo],
+  [0, XIAOMI.xiaomiQgAdapter.channel, XIAOMI.xiaomiQgAdapter.AppInfo],
   [10, OPPO.oppoQgAdapter.channel, OPPO.oppoQgAdapter.Manager],
   [10, QQ.qqAdapter.channel, QQ.qqAdapter.Manager],
   [10, null, ReYunManager],
   [10, null, OTA],
   [10, TT.ttAdapter.channel, TT.ttAdapter.Manager],
+  [10, UC.ucAdapter.channel, UC.ucAdapter.Manager],
   [10, WX.wxAdapter.channel, WX.wxAdapter.Manager],
+  [10, XIAOMI.xiaomiQgAdapter.channel, XIAOMI.xiaomiQgAdapter.Manager],
 ];
 
 /** Publishes the ad contract as `KP.Platform.ZirIr.API.AdPoly`. */
@@ -52,6 +58,8 @@ export function installHostAdapters(sdk: InstallContext): void {
   zirIr(sdk.kp, 'SDK', 'OPPO').QG = OPPO;
   zirIr(sdk.kp, 'SDK').QQ = { Manager: QQ.Manager };
   zirIr(sdk.kp, 'SDK').TT = { Manager: TT.Manager };
+  zirIr(sdk.kp, 'SDK').UC = { Manager: UC.Manager };
   zirIr(sdk.kp, 'SDK').WX = { Manager: WX.Manager };
+  zirIr(sdk.kp, 'SDK', 'XIAOMI').QG = { Manager: XIAOMI.Manager };
   for (const [priority, channel, type] of entries) queueOnZirIr(priority, channel, type);
 }
