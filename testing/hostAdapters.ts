@@ -29,6 +29,8 @@ export interface HostRow {
   readonly separator: string;
   /** The services its manager registers, in order (see `registeredServices`). */
   readonly services: readonly string[];
+  /** Whether its manager starts behind the ReYun and TA schedules. */
+  readonly afterSchedules: boolean;
   /** How long after the manager's start the ads register. */
   readonly adsDelay?: number;
   /** Whether the host's ads take no ids (they exist in every build for the channel). */
@@ -68,6 +70,7 @@ export const qqRow: HostRow = {
   flags: { qqMiniGame: true },
   dp: (changed) => ({ QQ: { appId: 'qq-app', ...ids('qq'), ...changed } }),
   prefix: 'QQ',
+  afterSchedules: false,
   separator: ' ',
   services: ['ads', 'vibration'],
 };
@@ -79,6 +82,7 @@ export const ttRow: HostRow = {
   flags: { mobileBrowser: true },
   dp: (changed) => ({ TT: { appId: 'tt-app', ...ids('tt'), ...changed } }),
   prefix: 'TT',
+  afterSchedules: true,
   separator: ' ',
   services: ['analytics', 'promotion', 'vibration', 'ads'],
 };
@@ -90,6 +94,7 @@ export const wxRow: HostRow = {
   flags: { weChat: true },
   dp: (changed) => ({ WX: { appId: 'wx-app', ...ids('wx'), ...changed } }),
   prefix: 'WX',
+  afterSchedules: true,
   separator: ' ',
   services: ['ads', 'promotion', 'vibration'],
 };
@@ -101,6 +106,7 @@ export const ucRow: HostRow = {
   flags: { mobileBrowser: true },
   dp: () => ({}),
   prefix: 'UC',
+  afterSchedules: true,
   separator: ' ',
   services: ['ads'],
   adsDelay: 1000,
@@ -114,6 +120,7 @@ export const xiaomiRow: HostRow = {
   flags: { mobileBrowser: true },
   dp: (changed) => ({ XIAOMI: { QG: { insertId: 'xiaomi-insert', videoId: 'xiaomi-video', ...changed } } }),
   prefix: 'XIAOMI.QG',
+  afterSchedules: true,
   separator: ' = ',
   services: ['ads'],
 };

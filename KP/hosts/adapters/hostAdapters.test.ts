@@ -8,7 +8,10 @@ import type { FakeAd, FakeHost, HostBoot } from '../../../testing/fakeHosts';
 import {
   type HostRow, bootRow, insertRows, launchRows, registeredServices, styledBannerRows, videoRows, vibrateRows, windowSize,
 } from '../../../testing/hostAdapters';
+import { OTA } from '../../cloud/zirir/taSchedule';
+import { ReYunManager } from '../../cloud/zirir/reyunSchedule';
 import { IAdPoly } from './adPoly';
+import { OAppInfo } from './defaultAppInfo';
 
 const lines = (boot: HostBoot) => boot.fake.console.texts();
 const loads = (ad: FakeAd) => ad.methods().filter((m) => m === 'load').length;
@@ -312,6 +315,15 @@ describe.each([...new Set(videoRows.map((v) => v.row))].map((row) => [row.host, 
     expect(AppInfo.Channel()).toBe(row.channel);
     expect(registeredServices()).toEqual(row.services);
     expect(Registry.GetComponents(IAdPoly).map((a) => a.adName)).toEqual([`${row.prefix}.Ads`]);
+  });
+
+  it('starts its manager where the one start-up list puts it, before or behind the ReYun and TA schedules', () => {
+    bootRow(row);
+    const at = (type: abstract new () => object) => Registry.components.findIndex((c) => c instanceof type);
+    const managerAt = Registry.components.findIndex((c) => c.constructor.name === 'Manager');
+    expect(at(OAppInfo)).toBeLessThan(managerAt);
+    expect(at(OTA) < managerAt).toBe(row.afterSchedules);
+    expect(at(ReYunManager)).toBeLessThan(at(OTA));
   });
 
   it('registers nothing without the host global object', () => {

@@ -6,7 +6,7 @@ import { zirIr } from '../../foundation/namespace';
 import { Grade, IAdPoly } from './adPoly';
 import { OAdService } from './adAggregator';
 import { OAppInfo } from './defaultAppInfo';
-import { type Concrete, queueOnZirIr } from './family/registration';
+import { type Concrete, type HostAdapter, queueOnZirIr } from './family/registration';
 import * as OPPO from './oppoQg';
 import * as QQ from './qq';
 import * as TT from './tt';
@@ -16,6 +16,13 @@ import * as XIAOMI from './xiaomiQg';
 
 /** One start-up entry of the mini-game runtime: on every ZirIr channel (null) or on one host's channel. */
 type Entry = readonly [priority: 0 | 10, channel: string | null, type: Concrete<Interface>];
+
+/** An entry that registers on every ZirIr channel. */
+const everywhere = (priority: 0 | 10, type: Concrete<Interface>): Entry => [priority, null, type];
+/** A host's app information, at priority 0 on its channel. */
+const appInfo = (host: HostAdapter): Entry => [0, host.channel, host.AppInfo];
+/** A host's manager on its channel, at priority 10 unless its host starts it earlier. */
+const manager = (host: HostAdapter, priority: 0 | 10 = 10): Entry => [priority, host.channel, host.Manager];
 
 /**
  * Every start-up entry of the mini-game adapters, in the order it is queued: entries of one priority run
@@ -28,22 +35,22 @@ type Entry = readonly [priority: 0 | 10, channel: string | null, type: Concrete<
  * its rows at its place.
  */
 const entries: readonly Entry[] = [
-  [0, null, OAdService],
-  [0, null, OAppInfo],
-  [0, OPPO.oppoQgAdapter.channel, OPPO.oppoQgAdapter.AppInfo],
-  [0, QQ.qqAdapter.channel, QQ.qqAdapter.AppInfo],
-  [0, TT.ttAdapter.channel, TT.ttAdapter.AppInfo],
-  [0, UC.ucAdapter.channel, UC.ucAdapter.AppInfo],
-  [0, WX.wxAdapter.channel, WX.wxAdapter.AppInfo],
-  [0, XIAOMI.xiaomiQgAdapter.channel, XIAOMI.xiaomiQgAdapter.AppInfo],
-  [10, OPPO.oppoQgAdapter.channel, OPPO.oppoQgAdapter.Manager],
-  [10, QQ.qqAdapter.channel, QQ.qqAdapter.Manager],
-  [10, null, ReYunManager],
-  [10, null, OTA],
-  [10, TT.ttAdapter.channel, TT.ttAdapter.Manager],
-  [10, UC.ucAdapter.channel, UC.ucAdapter.Manager],
-  [10, WX.wxAdapter.channel, WX.wxAdapter.Manager],
-  [10, XIAOMI.xiaomiQgAdapter.channel, XIAOMI.xiaomiQgAdapter.Manager],
+  everywhere(0, OAdService),
+  everywhere(0, OAppInfo),
+  appInfo(OPPO.oppoQgAdapter),
+  appInfo(QQ.qqAdapter),
+  appInfo(TT.ttAdapter),
+  appInfo(UC.ucAdapter),
+  appInfo(WX.wxAdapter),
+  appInfo(XIAOMI.xiaomiQgAdapter),
+  manager(OPPO.oppoQgAdapter),
+  manager(QQ.qqAdapter),
+  everywhere(10, ReYunManager),
+  everywhere(10, OTA),
+  manager(TT.ttAdapter),
+  manager(UC.ucAdapter),
+  manager(WX.wxAdapter),
+  manager(XIAOMI.xiaomiQgAdapter),
 ];
 
 /** Publishes the ad contract as `KP.Platform.ZirIr.API.AdPoly`. */
