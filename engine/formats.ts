@@ -122,7 +122,13 @@ export interface ControlDef {
   wrap?: boolean;
   /** Digit-strip cell characters (type `clip`). */
   sheet?: string;
-  /** When set, the control sits this many pixels above its parent's bottom edge (y is derived). */
+  /** When set, the control's top edge sits this many pixels below its parent's top edge (y is derived). */
+  top?: number;
+  /**
+   * When set, the control sits this many pixels above its parent's bottom edge (y is derived). With `top` set too,
+   * the control spans its parent between the two (its height is derived): backdrops and backgrounds that must cover
+   * a stage taller than the design.
+   */
   bottom?: number;
   /** Children are clipped to this control's bounds. */
   clip?: boolean;

@@ -81,17 +81,17 @@ export class BrowserEngine extends Engine {
     window.addEventListener('resize', () => this.fitWindow());
   }
 
+  /** Sizes and places the canvas on the stage box that the display fits into the window. */
   private fitWindow(): void {
-    const width = window.innerWidth;
-    const height = window.innerHeight;
+    this.display.resize(window.innerWidth, window.innerHeight);
+    const { left, top, width, height } = this.display.stageBox;
     const ratio = window.devicePixelRatio || 1;
-    Object.assign(this.canvas.style, { position: 'fixed', left: '0', top: '0', width: `${width}px`, height: `${height}px` });
+    Object.assign(this.canvas.style, { position: 'fixed', left: `${left}px`, top: `${top}px`, width: `${width}px`, height: `${height}px` });
     this.renderer.setPixelRatio(ratio);
     this.renderer.setSize(width, height, false);
     // The screen layer is uploaded whenever it changes: past 2 device pixels per CSS pixel the cost outgrows the gain.
     const layerRatio = Math.min(ratio, 2);
     this.layer.resize(Math.round(width * layerRatio), Math.round(height * layerRatio));
-    this.display.resize(width, height);
     this.layer.invalidate();
   }
 

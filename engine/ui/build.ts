@@ -17,6 +17,7 @@ export function buildControl(def: ControlDef): Control {
   c.visible = def.visible ?? true;
   c.skin = def.skin ?? '';
   c.text = def.text ?? '';
+  c.top = def.top ?? null;
   c.bottom = def.bottom ?? null;
   c.maskWidth = def.maskWidth ?? null;
   c.fill = def.fill ?? '';

@@ -14,6 +14,7 @@ interface ControlState {
   visible: boolean;
   skin: string;
   text: string;
+  top: number | null;
   bottom: number | null;
   maskWidth: number | null;
 }
@@ -48,7 +49,7 @@ export class Control {
 
   private readonly state: ControlState = {
     x: 0, y: 0, width: 0, height: 0, pivotX: 0, pivotY: 0, scaleX: 1, scaleY: 1, rotation: 0, alpha: 1, visible: true,
-    skin: '', text: '', bottom: null, maskWidth: null,
+    skin: '', text: '', top: null, bottom: null, maskWidth: null,
   };
   fill = '';
   fontSize = 24;
@@ -72,15 +73,22 @@ export class Control {
 
   get x(): number { return this.state.x; }
   set x(v: number) { this.set('x', v); }
-  /** With a bottom margin set, y follows the parent's height. */
+  /** With a top margin set, y follows it; with only a bottom margin, y follows the parent's height. */
   get y(): number {
-    if (this.state.bottom === null || !this.parent) return this.state.y;
-    return this.parent.height - this.state.bottom - this.state.height + this.state.pivotY;
+    const { top, bottom, pivotY } = this.state;
+    if (top !== null) return top + pivotY;
+    if (bottom === null || !this.parent) return this.state.y;
+    return this.parent.height - bottom - this.height + pivotY;
   }
   set y(v: number) { this.set('y', v); }
   get width(): number { return this.state.width; }
   set width(v: number) { this.set('width', v); }
-  get height(): number { return this.state.height; }
+  /** With both margins set, the control spans the parent between them. */
+  get height(): number {
+    const { top, bottom } = this.state;
+    if (top === null || bottom === null || !this.parent) return this.state.height;
+    return Math.max(0, this.parent.height - top - bottom);
+  }
   set height(v: number) { this.set('height', v); }
   get pivotX(): number { return this.state.pivotX; }
   set pivotX(v: number) { this.set('pivotX', v); }
@@ -102,6 +110,9 @@ export class Control {
   set skin(v: string) { this.set('skin', v); }
   get text(): string { return this.state.text; }
   set text(v: string) { this.set('text', String(v)); }
+  /** Distance from the parent's top edge, or null for a plain y. */
+  get top(): number | null { return this.state.top; }
+  set top(v: number | null) { this.set('top', v); }
   /** Distance from the parent's bottom edge, or null for a plain y. */
   get bottom(): number | null { return this.state.bottom; }
   set bottom(v: number | null) { this.set('bottom', v); }

@@ -17,7 +17,7 @@ const files = new Map<string, unknown>([
     control({ type: 'box', var: 'Banner', bottom: 200, height: 100 }),
   ])],
   ['screens/Dialog.json', sceneFile([
-    control({ type: 'image', name: 'mask', width: 720, height: 1280, blocksInput: true }),
+    control({ type: 'image', var: 'Mask', width: 720, height: 1280, top: 0, bottom: 0, blocksInput: true }),
     control({ type: 'button', var: 'OK', x: 300, y: 600 }),
   ])],
   ['screens/Shop.json', sceneFile([control({ type: 'box', var: 'Tip', alpha: 0 })], {
@@ -115,6 +115,17 @@ describe('screen scenes', () => {
     expect(scene.vars('Banner')!.y).toBe(1560 - 200 - 100);
     e.display.resize(360, 640);
     expect(scene.vars('Banner')!.y).toBe(1280 - 300);
+  });
+
+  it('a backdrop held by both margins covers the whole stage, and swallows presses down to its bottom edge', async () => {
+    const e = engine({ width: 360, height: 780 });
+    await openScene(e, 'screens/Main.json');
+    const dialog = await openScene(e, 'screens/Dialog.json');
+    const mask = dialog.vars('Mask')!;
+    expect([mask.y, mask.height]).toEqual([0, 1560]);
+    expect(e.screens.hitTest(360, 1550)).toBe(mask);
+    e.display.resize(1280, 720);
+    expect([mask.y, mask.height]).toEqual([0, 1280]);
   });
 
   it('plays a named timeline once and holds its last frame', async () => {

@@ -39,8 +39,8 @@ const ready = group(360, 640, 720, 1280, [
   button(pic.doorSetting, 650, 60, { var: 'Setting' }),
   door(pic.doorSkin, 'SkinBtn', 80, 400, '皮肤'),
   door(pic.doorSign, 'BtnSign', 80, 560, '签到', [image(pic.redDot, 100, 12, { var: 'SignRed' })]),
-  door(pic.doorTreasure, 'Treasure', 640, 400, '宝藏'),
-  button(pic.doorBadge, 640, 570, {
+  door(pic.doorTreasure, 'Treasure', 620, 400, '宝藏'),
+  button(pic.doorBadge, 620, 570, {
     var: 'SkinTip',
     children: [image(pic.light, 64, 64, { var: 'rotateLight', width: 190, height: 190, alpha: 0.8 }), image(pic.skins[11], 64, 64, { width: 120, height: 120 }), label('限定皮肤', 64, 140, 160, { fontSize: 24, bold: true, color: '#ffffff' })],
   }),

@@ -1,9 +1,9 @@
 import { pic } from '../art/catalog';
-import { button, gameTitle, group, image, label, screen } from './ui';
+import { button, fullScreen, gameTitle, group, image, label, screen } from './ui';
 
 /** Sky, logo and the bar that fills while the game loads; in its place, a failed load's notice and retry button. */
 export const Loading = screen([
-  image(pic.sky, 360, 640, { width: 720, height: 1280 }),
+  fullScreen(pic.sky),
   image(pic.logo, 360, 420),
   ...gameTitle(620),
   group(360, 1010, 460, 120, [

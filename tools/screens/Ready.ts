@@ -1,9 +1,9 @@
 import { pic } from '../art/catalog';
-import { button, gameTitle, image, screen, shine } from './ui';
+import { button, fullScreen, gameTitle, image, screen, shine } from './ui';
 
 /** A start screen: sky, logo, start button, the sound state and the sign-in door. */
 export const Ready = screen([
-  image(pic.sky, 360, 640, { width: 720, height: 1280 }),
+  fullScreen(pic.sky),
   image(pic.logo, 360, 420),
   ...gameTitle(620),
   button(pic.btnStart, 360, 960, { var: 'BtnStart', text: '开始游戏', fontSize: 46, clip: true, children: [shine(pic.shine, pic.btnStart.h)] }),

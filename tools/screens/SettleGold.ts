@@ -8,7 +8,7 @@ export const SettleGold = screen([
     image(pic.coinPill, 115, 33),
     label('9999', 135, 33, 150, { var: 'Coin', fontSize: 34, bold: true, color: '#ffffff' }),
   ]),
-  image(pic.light, 360, 560, { var: 'RotLight', width: 760, height: 760, alpha: 0.7 }),
+  image(pic.light, 360, 560, { var: 'RotLight', width: 720, height: 720, alpha: 0.7 }),
   image(pic.ring, 360, 560, { var: 'Ring', width: 360, height: 360 }),
   group(360, 640, 720, 1280, [
     image(pic.titleSuccess, 360, 300, { var: 'Title' }),

@@ -1,6 +1,6 @@
 import type { ControlDef } from '../../engine/formats';
 import { pic } from '../art/catalog';
-import { button, dialogTitle, digits, group, image, label, rewardMarks, screen, shine, textButton } from './ui';
+import { button, dialogTitle, digits, fullScreen, group, image, label, rewardMarks, screen, shine, textButton } from './ui';
 
 /**
  * Nine chests and three keys. The cards, the gold icon and the coin layer are children of one full-screen box,
@@ -27,8 +27,8 @@ function card(i: number): ControlDef {
 }
 
 export const Treasure = screen([
-  image(pic.roomSky, 360, 640, { width: 720, height: 1280 }),
-  image(pic.light, 360, 640, { var: 'RotLight', width: 1000, height: 1000, alpha: 0.35 }),
+  fullScreen(pic.roomSky),
+  image(pic.light, 360, 640, { var: 'RotLight', width: 720, height: 720, alpha: 0.35 }),
   ...dialogTitle(pic.ribbon, '幸运宝箱', 150, 44),
   image(pic.coinPill, 360, 250),
   ...Array.from({ length: 9 }, (_, i) => card(i)),

@@ -68,9 +68,14 @@ export function gameTitle(cy: number): ControlDef[] {
   ];
 }
 
+/** A picture over the whole stage, down to its bottom edge however tall the window makes it. */
+export function fullScreen(picture: Picture, extra: Extra = {}): ControlDef {
+  return { type: 'image', x: 0, y: 0, ...DESIGN, top: 0, bottom: 0, skin: picture.path, ...extra };
+}
+
 /** A full-screen dark backdrop that swallows presses, for overlays. */
 export function backdrop(picture: Picture, extra: Extra = {}): ControlDef {
-  return { type: 'image', x: 0, y: 0, ...DESIGN, skin: picture.path, blocksInput: true, ...extra };
+  return fullScreen(picture, { blocksInput: true, ...extra });
 }
 
 /** The shine child "fl" swept across a button; the button clips it. */
