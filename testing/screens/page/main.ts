@@ -32,6 +32,8 @@ export interface Gallery {
   shown(name: string): boolean;
   /** Every control drawn now, topmost screen last. */
   drawn(): DrawnControl[];
+  /** Draws a frame and reads back the [r, g, b] shown at stage points (design pixels). */
+  colours(points: [number, number][]): number[][];
   stageBox(): StageBox;
   stageHeight(): number;
 }
@@ -105,6 +107,17 @@ window.gallery = {
     const out: DrawnControl[] = [];
     for (const scene of engine.screens.openScenes) collect(scene.path.replace(/^sys\/|\.json$/g, ''), scene.root, null, out);
     return out;
+  },
+  colours(points) {
+    // Read in the same turn as the frame is drawn: the drawing buffer is not kept after it is shown.
+    engine.tick(0);
+    const gl = engine.renderer.getContext();
+    const ratio = (window.devicePixelRatio || 1) * engine.display.scale;
+    return points.map(([x, y]) => {
+      const out = new Uint8Array(4);
+      gl.readPixels(Math.floor(x * ratio), gl.drawingBufferHeight - 1 - Math.floor(y * ratio), 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, out);
+      return [out[0] ?? 0, out[1] ?? 0, out[2] ?? 0];
+    });
   },
   stageBox: () => engine.display.stageBox,
   stageHeight: () => engine.display.stageHeight,
