@@ -149,8 +149,9 @@ describe('camera border and pie mask', () => {
     content.add(camera);
     engine.setScene3D(new Scene3D(content));
     expect(Util.calcBorder(camera)).toEqual({ width: 5, height: 10, halfWidth: 2.5, halfHeight: 5 });
+    // A window wider than the design's shape shows the stage in a 225 x 400 portrait box.
     engine.display.resize(800, 400);
-    expect(Util.calcBorder(camera)).toEqual({ width: 20, height: 10, halfWidth: 10, halfHeight: 5 });
+    expect(Util.calcBorder(camera)).toEqual({ width: 5.625, height: 10, halfWidth: 2.8125, halfHeight: 5 });
     camera.zoom = 2;
     expect(Util.calcBorder(camera).height).toBe(5);
   });
