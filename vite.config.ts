@@ -1,13 +1,51 @@
-import { cpSync } from 'node:fs';
+import { cpSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vitest/config';
+import { validateBuildParams } from './tools/buildParams.ts';
 
-/** The game loads its scenes, screens, prefabs, pictures and sounds by path, so the build ships them beside the bundle. */
+const defaultParams = resolve('channels/default.json');
+
+/**
+ * The build parameters come from the file named by `KP_BUILD_PARAMS` (the committed default otherwise):
+ * it is checked field by field before anything is built, and stands in for the default file wherever that
+ * is imported.
+ */
+function buildParams(): Plugin {
+  const chosen = resolve(process.env.KP_BUILD_PARAMS ?? defaultParams);
+  return {
+    name: 'build-params',
+    enforce: 'pre',
+    buildStart() {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(readFileSync(chosen, 'utf8'));
+      } catch (error) {
+        throw new Error(`build parameters ${chosen}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+      }
+      validateBuildParams(parsed, chosen);
+    },
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('default.json')) return null;
+      const found = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return found?.id === defaultParams ? chosen : found;
+    },
+  };
+}
+
+/**
+ * The game loads its scenes, screens, prefabs, pictures and sounds by path, so the build ships them beside
+ * the bundle, in the output folder it was given, so that builds for several channels stand side by side.
+ */
 function copyContent(): Plugin {
+  let outDir = 'dist';
   return {
     name: 'copy-content',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
-      for (const dir of ['res', 'sys', 'prefab', 'test']) cpSync(dir, `dist/${dir}`, { recursive: true });
+      for (const dir of ['res', 'sys', 'prefab', 'test']) cpSync(dir, join(outDir, dir), { recursive: true });
     },
   };
 }
@@ -15,7 +53,7 @@ function copyContent(): Plugin {
 const ignored = ['node_modules/**', 'dist/**'];
 
 export default defineConfig({
-  plugins: [copyContent()],
+  plugins: [buildParams(), copyContent()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: { outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 1024 },
