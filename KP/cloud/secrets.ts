@@ -1,10 +1,7 @@
 import { perSdk } from '../foundation/boot/context';
 import type { BodyFormat, Method, WWW } from '../foundation/common/WWW';
-import { log, safeJson } from '../foundation/util/log';
-import { maskSecrets } from '../foundation/util/mask';
-
-/** Shorter values (a flag, a digit) would mask ordinary text; no credential is that short. */
-const SHORTEST_HELD = 4;
+import { log } from '../foundation/util/log';
+import { maskedJson, maskSecrets } from '../foundation/util/mask';
 
 const held = perSdk(() => new Set<string>());
 
@@ -14,30 +11,25 @@ const held = perSdk(() => new Set<string>());
  */
 export function holdSecret(value: unknown): void {
   const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
-  if (text !== null && text.length >= SHORTEST_HELD) held().add(text);
+  if (text !== null) held().add(text);
 }
 
 /** A log text with its credential fields masked and every held credential replaced by "***". */
 export function maskLine(text: string): string {
-  let out = maskSecrets(text);
-  for (const secret of held()) out = out.split(secret).join('***');
-  return out;
+  return maskSecrets(text, held());
 }
 
 /** The JSON text of an outside value for a log line, masked as `maskLine` does. */
 export function maskJson(value: unknown): string {
-  return maskLine(safeJson(value));
+  return maskedJson(value, held());
 }
 
-/** A request's error text, "<status> - <body>", with the server's body masked: it may echo what was sent. */
-function maskError(error: string): string {
-  const at = error.indexOf(' - ') + 3;
-  return error.slice(0, at) + maskLine(error.slice(at));
-}
-
-/** Sends a request to the maker's hosts; its error line, when it fails, is written masked. */
+/**
+ * Sends a request to the maker's hosts. Its error line, when it fails, is written masked with the held
+ * credentials too: the server's body may echo what the request carried.
+ */
 export async function sendMasked(request: WWW, method: Method, format: BodyFormat = null): Promise<void> {
   request.logError = false;
   await request.Send(method, format);
-  if (request.error !== null) log(`${request.logTag} error -> ${maskError(request.error)}`);
+  if (request.error !== null) log(`${request.logTag} error -> ${maskLine(request.error)}`);
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { expectNoSecretLogged } from '../../../testing/noSecretLogged';
 import { startCloudSdk, type CloudSdk } from '../../../testing/cloudSdk';
 import { GameConfig } from './gameConfig';
 
@@ -24,6 +25,6 @@ describe('game configuration', () => {
     cloud.server.enqueue('/res/app-1/config/game.json', { status: 403, body: '{"reason":"denied","signature":"sig-SECRET"}' });
     expect(await GameConfig.GameCfg()).toBeNull();
     expect(cloud.fake.console.texts()).toContainEqual(expect.stringMatching(/ error -> 403 - \{"reason":"denied","signature":"\*\*\*"\}$/));
-    expect(cloud.fake.console.texts().join('\n')).not.toContain('SECRET');
+    expectNoSecretLogged(cloud.fake.console, ['SECRET']);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { expectNoSecretLogged } from '../../../testing/noSecretLogged';
 import { loadCloudSdk, type CloudSdk } from '../../../testing/cloudSdk';
 import { replies } from '../../../testing/cloudServer';
 import { FAKE_EPOCH } from '../../../testing/fakePlatform';
@@ -47,7 +48,7 @@ describe('location and server clock', () => {
     const texts = cloud.fake.console.texts();
     const masked = { code: 200, data: { ip: '***', country: '***', province: '***', city: '***', server_time: HOUR_AHEAD_SECONDS } };
     expect(texts.filter((text) => text.endsWith(` text -> ${JSON.stringify(masked)}`))).toHaveLength(1);
-    expect(texts.join('\n')).not.toMatch(/Hangzhou|Zhejiang/);
+    expectNoSecretLogged(cloud.fake.console, ['Hangzhou', 'Zhejiang']);
   });
 
   it('changes nothing on a refused, unreadable or failed query, and leaves the first-sync signal pending', async () => {

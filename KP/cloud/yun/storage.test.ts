@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { expectNoSecretLogged } from '../../../testing/noSecretLogged';
 import { loadCloudSdk, type CloudSdk } from '../../../testing/cloudSdk';
 import { replies, type CannedReply } from '../../../testing/cloudServer';
 import { SystemInfo } from '../../foundation/common/SystemInfo';
@@ -86,7 +87,7 @@ describe('cloud envelope and player storage', () => {
     cloud.server.enqueue('/player', reply);
     expect(await PlayerStorage.GetData()).toEqual(new Map());
     expect(cloud.fake.console.texts().some((text) => text.endsWith(line))).toBe(true);
-    expect(cloud.fake.console.texts().join('\n')).not.toContain('SECRET');
+    expectNoSecretLogged(cloud.fake.console, ['SECRET']);
   });
 
   it('logs the error a save reply reports and keeps the reply text out of the log', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { expectNoSecretLogged } from '../../../testing/noSecretLogged';
 import { loadCloudSdk, startCloudSdk, type CloudSdk } from '../../../testing/cloudSdk';
 import { replies, type CannedReply } from '../../../testing/cloudServer';
 import { SystemInfo } from '../../foundation/common/SystemInfo';
@@ -16,8 +17,6 @@ function sentParams(): unknown {
   const [request] = cloud.server.requestsTo('/login');
   return JSON.parse(request.form.get('P') ?? '');
 }
-
-const everyLine = (): string => cloud.fake.console.texts().join('\n');
 
 describe('cloud login requests', () => {
   it.each<[string, () => Promise<void>, string, Record<string, unknown>]>([
@@ -38,7 +37,7 @@ describe('cloud login requests', () => {
     expect(cloud.server.requestsTo('/login')[0].form.get('A')).toBe(action);
     expect(sentParams()).toEqual(params);
     expect(SystemInfo.userGuid).toBe('u-1');
-    expect(everyLine()).not.toContain('SECRET');
+    expectNoSecretLogged(cloud.fake.console, ['SECRET']);
     expect(cloud.fake.console.texts()).toContainEqual(expect.stringMatching(/ text -> \{"P":\{"userguid":"u-1"\}\}$/));
   });
 
@@ -50,7 +49,7 @@ describe('cloud login requests', () => {
     expect(texts).toEqual(expect.arrayContaining([
       'TTT code = ***', 'TTT userInfo = {"nickName":"n","signature":"***"}', 'WXX code = ***', 'WXX userInfo = {}',
     ]));
-    expect(everyLine()).not.toContain('SECRET');
+    expectNoSecretLogged(cloud.fake.console, ['SECRET']);
   });
 
   it.each<[string, (result: HostLoginResult) => Promise<void>]>([
@@ -74,7 +73,7 @@ describe('cloud login requests', () => {
     cloud.server.enqueue('/login', reply);
     await Login.TTLogin({ code: 'c-SECRET' });
     expect(SystemInfo.userGuid).toBeNull();
-    expect(everyLine()).not.toContain('SECRET');
+    expectNoSecretLogged(cloud.fake.console, ['SECRET']);
   });
 
   it('a stored user GUID is read back after a restart', async () => {

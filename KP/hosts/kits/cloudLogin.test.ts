@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectNoSecretLogged } from '../../../testing/noSecretLogged';
 import { launch, sentLabels, type Launch } from '../../../testing/cloudSdk';
 import { replies, startCloudServer, type CannedReply, type CloudServer } from '../../../testing/cloudServer';
 import { hbs, oppoQg, tt, vivoQg, wx, type FakeHost, type HostFlavour } from '../../../testing/fakeHosts';
@@ -116,7 +117,7 @@ describe('the cloud login at start-up, in the order of everything a launch sends
       'getIp', 'Login.QTTZirIR', ...SCHEDULE, ...TA_FIRST, ...PROMO_REPORTS, `ReYun register ${APP_ID}`, `ReYun loggedin ${APP_ID}`,
     ]);
     expect(SystemInfo.userGuid).toBe('u-1');
-    expect(fake.console.texts().join('\n')).not.toContain('SECRET');
+    expectNoSecretLogged(fake.console, ['SECRET']);
   });
 
   it.each<[string, HostFlavour, Partial<RuntimeFlags>, string, (host: FakeHost) => Promise<unknown>, Record<string, unknown>]>([
@@ -147,7 +148,7 @@ describe('the cloud login at start-up, in the order of everything a launch sends
     expect([login.form.get('A'), JSON.parse(login.form.get('P') ?? '')]).toEqual([action, { appguid: AppGuid(), ...params }]);
     expect(sentLabels(run.http).slice(-2)).toEqual([`ReYun register ${APP_ID}`, `ReYun loggedin ${APP_ID}`]);
     expect(SystemInfo.userGuid).toBe('u-1');
-    expect(run.fake.console.texts().join('\n')).not.toContain('SECRET');
+    expectNoSecretLogged(run.fake.console, ['SECRET']);
   });
 
   it('a later launch over the same storage does not log in again and still reports register and logged-in', async () => {

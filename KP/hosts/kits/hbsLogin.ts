@@ -1,13 +1,9 @@
 import { ZirIr } from '../../foundation/define/Channel';
 import { DP } from '../../foundation/dp/DP';
-import { isJsonObject } from '../../foundation/util/jsonObject';
 import { log, safeJson } from '../../foundation/util/log';
-import { holdSecret, maskJson, maskLine } from '../../cloud/secrets';
+import { maskJson, maskLine } from '../../cloud/secrets';
 import * as HBS from '../bindings/hbs';
 import { hostLogin } from './hostLogin';
-
-/** Fields of the login result that hold the host's signatures and tokens, whatever their exact names. */
-const SIGNED_FIELD = /sign|token|ticket/i;
 
 /** A host value as the log shows it: a text as it is, anything else as its JSON text. */
 const plain = (value: unknown): string => (typeof value === 'string' ? value : safeJson(value));
@@ -22,7 +18,6 @@ export const GameLogin = hostLogin(() => DP.Basic.channel === ZirIr.HUAWEI_ZirIr
     param.forceLogin = 1;
     param.appid = DP.HBS.appId;
     param.success = (result) => {
-      if (isJsonObject(result)) for (const [name, value] of Object.entries(result)) if (SIGNED_FIELD.test(name)) holdSecret(value);
       values.userInfo = result;
       log(`HBS.GameLogin success = ${maskJson(result)}`);
     };

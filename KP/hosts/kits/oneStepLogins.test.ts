@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNoSecretLogged } from '../../../testing/noSecretLogged';
 import { flushMicrotasks } from '../../../testing/fakePlatform';
 import { hbs, installFakeHost, oppoQg, type FakeHost, type HostFlavour } from '../../../testing/fakeHosts';
 import { loadFakeSdk } from '../../../testing/fakeSdk';
@@ -36,7 +37,7 @@ describe('OPPO host login', () => {
     expect(host.requests('login')).toHaveLength(1);
     expect(Object.keys(host.request('login').record).sort()).toEqual(['complete', 'success']);
     expect(lines()).toContain('QG.Login complete = {"data":{"token":"***","nickName":"Ann","avatar":"a.png"}}');
-    expect(lines().join('\n')).not.toContain('SECRET');
+    expectNoSecretLogged(lines(), ['SECRET']);
   });
 
   it('a failed login answers a record without values, and is not tried again in the run', async () => {
@@ -75,7 +76,7 @@ describe('Huawei host login', () => {
     expect([first.answer, await GameLogin()]).toEqual([{ userInfo: result }, { userInfo: result }]);
     expect(host.requests('gameLogin')).toHaveLength(1);
     expect(lines()).toContain('HBS.GameLogin success = {"playerId":"p1","displayName":"Hua","gameAuthSign":"***","ts":"1700"}');
-    expect(lines().join('\n')).not.toContain('SECRET');
+    expectNoSecretLogged(lines(), ['SECRET']);
   });
 
   it('a failed login logs the host\'s code and data and answers no user information once the host completes', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectNoSecretLogged } from '../../../testing/noSecretLogged';
 import { flushMicrotasks } from '../../../testing/fakePlatform';
 import { installFakeHost, tt, vivoQg, wx, type FakeHost, type HostFlavour } from '../../../testing/fakeHosts';
 import { loadFakeSdk } from '../../../testing/fakeSdk';
@@ -52,7 +53,7 @@ describe('ByteDance host login', () => {
       'TT.Login complete {"code":"***","anonymousCode":"***"}',
       'TT.GetUserInfo complete {"userInfo":{"nickName":"Ann"},"rawData":"raw"}',
     ]));
-    expect(lines().join('\n')).not.toContain('SECRET');
+    expectNoSecretLogged(lines(), ['SECRET']);
   });
 
   it('a failed login still asks for the user information and answers it without a code', async () => {
@@ -81,7 +82,7 @@ describe('WeChat host login', () => {
     expect(first.answer).toEqual({ code: 'code-SECRET', userInfo: { nickName: 'Wu' } });
     expect(button.destroyed).toBe(true);
     expect(lines()).toContain('WX.Login complete {"code":"***"}');
-    expect(lines().join('\n')).not.toContain('SECRET');
+    expectNoSecretLogged(lines(), ['SECRET']);
   });
 
   it('a tap without user information answers the code alone', async () => {
@@ -123,7 +124,7 @@ describe('vivo host login', () => {
       'VIVO.QG.Authorize success = {"accessToken":"***"}', 'VIVO.QG.Authorize complete = {"accessToken":"***"}',
       'VIVO.QG.GetProfile success = {"openId":"o-1","nickname":"Vi"}', 'VIVO.QG.GetProfile complete = {"openId":"o-1","nickname":"Vi"}',
     ]));
-    expect(lines().join('\n')).not.toContain('SECRET');
+    expectNoSecretLogged(lines(), ['SECRET']);
   });
 
   it('a failed authorisation still asks for the profile, with no token', async () => {
