@@ -4,6 +4,7 @@ import * as Vibrate from '../../foundation/api/Vibrate';
 import { Manager as Registry } from '../../foundation/common/Component';
 import * as ADS from '../../foundation/facades/ADS';
 import { recordingAdRequest } from '../../../testing/adRequests';
+import { expectNoSecretLogged } from '../../../testing/noSecretLogged';
 import type { FakeAd, FakeHost, HostBoot } from '../../../testing/fakeHosts';
 import {
   type HostRow, bootRow, insertRows, launchRows, registeredServices, styledBannerRows, videoRows, vibrateRows, windowSize,
@@ -164,7 +165,7 @@ describe.each(videoRows.map((v) => [v.row.host, v] as const))('%s rewarded video
     ADS.Api.ShowReward(new ADS.Param());
     video.emit('Close', { isEnded: true, token: 'tok-secret-1', ticket: 'tic-secret-2' });
     video.emit('Error', { token: 'tok-secret-1' });
-    expect(lines(boot).filter((l) => l.includes('tok-secret-1') || l.includes('tic-secret-2'))).toEqual([]);
+    expectNoSecretLogged(boot.fake.console, ['tok-secret-1', 'tic-secret-2']);
   });
 });
 
@@ -354,6 +355,6 @@ describe.each(launchRows.map((row) => [row.host, row] as const))('%s launch opti
     expect(lines(boot).filter((l) => l.startsWith(`${row.prefix}.GetLaunchOptionsSync `))).toEqual([
       expect.stringContaining('"from":"share"'),
     ]);
-    expect(lines(boot).filter((l) => l.includes('tok-launch-1') || l.includes('tic-launch-2'))).toEqual([]);
+    expectNoSecretLogged(boot.fake.console, ['tok-launch-1', 'tic-launch-2']);
   });
 });

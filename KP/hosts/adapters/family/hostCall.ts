@@ -1,22 +1,10 @@
-import { log, safeJson } from '../../../foundation/util/log';
-import { maskSecrets } from '../../../foundation/util/mask';
-
-/**
- * The text of what a host handed over, for a log line: JSON with its credentials masked. It never throws,
- * whatever the host gave (cyclic records, throwing getters, hostile `toString`).
- */
-export function hostJson(value: unknown): string {
-  try {
-    return maskSecrets(safeJson(value));
-  } catch {
-    return '[unreadable]';
-  }
-}
+import { log } from '../../../foundation/util/log';
+import { maskedJson } from '../../../foundation/util/mask';
 
 /** Why a host call failed, for a log line. */
 function failureText(error: unknown): string {
   try {
-    return error instanceof Error ? error.message : hostJson(error);
+    return error instanceof Error ? error.message : maskedJson(error);
   } catch {
     return '[unreadable]';
   }

@@ -1,6 +1,7 @@
 import { log } from '../../../foundation/util/log';
+import { maskedJson } from '../../../foundation/util/mask';
 import { TA } from '../../../cloud/ta/TA';
-import { callHost, hostJson } from './hostCall';
+import { callHost } from './hostCall';
 
 /**
  * Reads the host's launch options, hands them unchanged to the TA reporter, then logs them (masked) as
@@ -11,6 +12,6 @@ export function reportLaunchOptions(path: string, read: () => unknown): void {
   callHost(label, () => {
     const options = read();
     TA.LaunchOptions(options);
-    log(`${label} ${hostJson(options)}`);
+    log(`${label} ${maskedJson(options)}`);
   });
 }

@@ -1,8 +1,9 @@
 import { IPromo, type Param } from '../../../foundation/api/Promo';
+import { maskedJson } from '../../../foundation/util/mask';
 import { Event } from '../../../foundation/define/Event';
 import { log } from '../../../foundation/util/log';
 import type { HostCallbacks } from '../../bindings/conventions';
-import { callHost, hostJson } from './hostCall';
+import { callHost } from './hostCall';
 import type { Concrete } from './registration';
 
 /** How one host opens a promoted game: the request record for a promotion, and the host call that sends it. */
@@ -22,7 +23,7 @@ export function navigatePromo<R extends HostCallbacks>(rules: NavigateRules<R>):
     override Pop(param: Param): void {
       const record = rules.record(param);
       record.success = () => param.cbi.Run(Event.Success);
-      record.complete = (result) => log(`${rules.label} complete ${hostJson(result)}`);
+      record.complete = (result) => log(`${rules.label} complete ${maskedJson(result)}`);
       callHost(rules.label, () => rules.send(record));
     }
   };

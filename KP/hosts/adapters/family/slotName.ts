@@ -1,6 +1,7 @@
 import { log } from '../../../foundation/util/log';
+import { maskedJson } from '../../../foundation/util/mask';
 import type { HostListener } from '../../bindings/conventions';
-import { callHost, hostJson } from './hostCall';
+import { callHost } from './hostCall';
 
 /** How a slot names itself in log lines. */
 export interface SlotName {
@@ -12,7 +13,7 @@ export interface SlotName {
 
 /** Logs a host event of the slot with the host's result, as "QQ.Insert.OnLoad " and its JSON. */
 export function logEvent(name: SlotName, event: string, result: unknown): void {
-  log(`${name.path}.${event}${name.separator ?? ' '}${hostJson(result)}`);
+  log(`${name.path}.${event}${name.separator ?? ' '}${maskedJson(result)}`);
 }
 
 /** A host event handler of the slot that logs the event, then reacts. */

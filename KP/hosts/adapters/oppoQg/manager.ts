@@ -1,7 +1,8 @@
 import { DP } from '../../../foundation/dp/DP';
+import { maskedJson } from '../../../foundation/util/mask';
 import { log } from '../../../foundation/util/log';
 import * as QG from '../../bindings/oppoQg';
-import { callHost, hostJson, member } from '../family/hostCall';
+import { callHost, member } from '../family/hostCall';
 import { hostManager } from '../family/hostManager';
 import { reportLaunchOptions } from '../family/launchOptions';
 import { register } from '../family/registration';
@@ -22,7 +23,7 @@ function startAdService(): void {
     adsRegistered = true;
     register(Ads);
   };
-  param.complete = (result) => log(`OPPO.QG.InitAdService ${hostJson(result)}`);
+  param.complete = (result) => log(`OPPO.QG.InitAdService ${maskedJson(result)}`);
   callHost('OPPO.QG.InitAdService', () => QG.InitAdService(param));
 }
 

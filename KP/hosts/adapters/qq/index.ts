@@ -12,7 +12,7 @@ import { StyledBanner } from '../family/styledBanner';
 import { thresholdVibrate } from '../family/thresholdVibrate';
 
 /** The QQ adapter's delays and limits. */
-export const qqRules = {
+const qqRules = {
   channel: ZirIr.SQ_ZirIr,
   bannerHeightRatio: 0.25,
   /** The host loads the video first; from its first load on the video stays ready. */

@@ -1,9 +1,10 @@
 import { IAnalytics, type Param as AnalyticsParam } from '../../../foundation/api/Analytics';
+import { maskedJson } from '../../../foundation/util/mask';
 import { IPromo, type Param as PromoParam } from '../../../foundation/api/Promo';
 import { log } from '../../../foundation/util/log';
 import { PromoData } from '../../../cloud/promo/PromoData';
 import * as TT from '../../bindings/tt';
-import { callHost, hostJson } from '../family/hostCall';
+import { callHost } from '../family/hostCall';
 import { thresholdVibrate } from '../family/thresholdVibrate';
 
 /** Forwards each event id and its values, as a plain record the host can read, to the host's own analytics. */
@@ -30,7 +31,7 @@ export class Promo extends IPromo {
 
   override async Pop(param: PromoParam): Promise<void> {
     const modal = new TT.ShowMoreGamesModalParam();
-    modal.complete = (result) => log(`TT.ShowMoreGamesModal complete ${hostJson(result)}`);
+    modal.complete = (result) => log(`TT.ShowMoreGamesModal complete ${maskedJson(result)}`);
     if (this.apps === null) {
       const apps: string[] = [];
       this.apps = apps;
