@@ -1,6 +1,10 @@
+import { join } from 'node:path';
+import { LABEL_FONT_PATH } from '../engine/browser/labelFont';
 import { atlasIndex, buildAtlases } from './art/atlas';
 import { allPictures } from './art/catalog';
 import { drawPicture } from './art/drawings';
+import { labelText } from './font/labelText';
+import { fontLicence, subsetFont } from './font/subset';
 import { sceneToJson } from './scene/sceneJson';
 import { buildScene } from './scene/buildScene';
 import { PREFABS, START_SCENE } from './prefabs';
@@ -12,6 +16,8 @@ import { RATE } from './sound/synth';
 import { encodeWav } from './sound/wav';
 
 export const SCENE_PATH = 'res/OrviaScene_SampleScene/Conventional/SampleScene.ls';
+export const FONT_LICENCE_PATH = 'res/font/OFL.txt';
+const ROOT = join(import.meta.dirname, '..');
 
 /** Every generated content file: project-relative path -> bytes. Same input, same bytes. */
 export async function generateContent(): Promise<Map<string, Uint8Array>> {
@@ -32,5 +38,7 @@ export async function generateContent(): Promise<Map<string, Uint8Array>> {
   text('res/atlas/index.json', json(atlasIndex(atlases)));
   for (const [name, make] of EFFECTS) files.set(`res/sounds/${name}.wav`, encodeWav(make(), RATE));
   files.set('res/sounds/BG.mp3', encodeMp3(music(), RATE, 48));
-  return Promise.resolve(files);
+  files.set(LABEL_FONT_PATH, await subsetFont(labelText([...SCREENS.values(), ...PREFABS.values()], ROOT)));
+  files.set(FONT_LICENCE_PATH, fontLicence());
+  return files;
 }

@@ -4,6 +4,7 @@ import type { FileSource } from '../files';
 import type { Scene3D } from '../scene3d/scene';
 import { MeshBatcher } from './batches';
 import { ImageStore } from './images';
+import { loadLabelFont } from './labelFont';
 import { ScreenLayer } from './screenLayer';
 import { UiRenderer } from './uiRenderer';
 import { WebAudioPlayer } from './webAudio';
@@ -21,6 +22,8 @@ export class BrowserEngine extends Engine {
   private readonly batcher = new MeshBatcher();
   private batched: Scene3D | null = null;
   private batchedVersion = -1;
+  /** The screens are first drawn once the label font has settled, so no label is drawn in a fallback first. */
+  private labelFontSettled = false;
 
   constructor(readonly canvas: HTMLCanvasElement) {
     const audio = new WebAudioPlayer();
@@ -44,6 +47,10 @@ export class BrowserEngine extends Engine {
       else this.layer.invalidate();
     };
     this.render = () => this.draw();
+    void loadLabelFont(document.fonts, document.baseURI).then(() => {
+      this.labelFontSettled = true;
+      this.layer.invalidate();
+    });
     this.listen();
     this.fitWindow();
     this.start();
@@ -110,6 +117,7 @@ export class BrowserEngine extends Engine {
       renderer.setClearColor(0x000000);
       renderer.clear();
     }
+    if (!this.labelFontSettled) return;
     this.layer.update(renderer, this.screens.openScenes, this.display.designWidth);
     renderer.clearDepth();
     renderer.render(this.layer.scene, this.layer.camera);

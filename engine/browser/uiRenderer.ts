@@ -3,11 +3,10 @@ import type { PictureIndex } from '../ui/pictures';
 import type { ScreenScene } from '../ui/screenScene';
 import { DrawnBounds } from './drawnBounds';
 import type { ImageStore } from './images';
+import { LABEL_FONTS } from './labelFont';
 
 const RAD = Math.PI / 180;
 const REMOTE = /^(https?:)?\/\//;
-/** Phone system fonts with Chinese glyphs first, then whatever the system has. */
-const FONTS = '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", sans-serif';
 
 /** Splits text into lines that fit `width`: at spaces where there are any, else between characters (CJK). */
 export function wrapLines(ctx: CanvasRenderingContext2D, text: string, width: number): string[] {
@@ -130,7 +129,7 @@ export class UiRenderer {
   }
 
   private drawText(ctx: CanvasRenderingContext2D, c: Control): void {
-    ctx.font = `${c.bold ? 'bold ' : ''}${c.fontSize}px ${FONTS}`;
+    ctx.font = `${c.bold ? 'bold ' : ''}${c.fontSize}px ${LABEL_FONTS}`;
     ctx.fillStyle = c.color;
     ctx.textBaseline = 'top';
     ctx.textAlign = c.align;
