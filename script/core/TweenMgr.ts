@@ -1,5 +1,6 @@
 import type { Timers } from '../../engine/index';
 import { Tweener, linearEase, type EaseFn, type LoopDir, type TweenSetup } from './Tweener';
+import { CLEAR, ENTERING, IGNORE_TIME, PAUSE, TweenSlots } from './TweenSlots';
 
 /** Whatever runs a handler once per rendered frame with that frame's time in milliseconds (the engine's timers). */
 export type FrameLoops = Pick<Timers, 'frameLoop'>;
@@ -28,6 +29,9 @@ export class TweenMgr {
   pause = false;
   /** Tweens made by handlers during a frame pass; they join `busy` after the pass. */
   private readonly entering: Tweener[] = [];
+  /** The times and flags of every tweener made here, and the tweeners by slot (so in ascending id). */
+  private readonly slots = new TweenSlots();
+  private readonly bySlot: Tweener[] = [];
   private stepping = false;
   private readonly frameHandler = (dtMs: number): void => this._update(dtMs);
 
@@ -48,23 +52,41 @@ export class TweenMgr {
 
   /** A pooled tween with `setup`, entered in `busy` under its id; paused and not played. */
   doTween(setup: TweenSetup): Tweener {
-    const t = this.idle.pop() ?? new Tweener();
+    const t = this.idle.pop() ?? this.newTweener();
     t._conf(setup);
-    if (this.stepping) this.entering.push(t);
-    else insertById(this.busy, t);
+    if (this.stepping) {
+      this.slots.state[t.slot] |= ENTERING;
+      this.entering.push(t);
+    } else insertById(this.busy, t);
     return t;
   }
 
-  /** One frame: step every tween in ascending id, then sweep discarded ones on every 10th frame. */
+  private newTweener(): Tweener {
+    const t = new Tweener(this.slots, this.slots.take());
+    this.bySlot.push(t);
+    return t;
+  }
+
+  /**
+   * One frame: step every tween in ascending id, then sweep discarded ones on every 10th frame. The walk goes by slot,
+   * which is ascending id too; every tween out of `busy` is an idle one and so discarded, and is skipped with the
+   * paused ones on its state byte alone.
+   */
   _update(dtMs: number): void {
     this.stepping = true;
-    const busy = this.busy;
-    for (let i = 0; i < busy.length; i++) {
-      const t = busy[i];
-      if (!this.pause || t.ignoreTime) t._step(dtMs);
+    const slots = this.slots;
+    const bySlot = this.bySlot;
+    const skip = this.pause ? PAUSE | CLEAR | ENTERING | IGNORE_TIME : PAUSE | CLEAR | ENTERING;
+    const ignoring = this.pause ? IGNORE_TIME : 0;
+    for (let i = 0, n = bySlot.length; i < n; i++) {
+      // A handler may replace the arrays, so the state is fetched afresh for every tween.
+      if ((slots.state[i] & skip) === ignoring) bySlot[i]._advance(dtMs);
     }
     this.stepping = false;
-    for (const t of this.entering) insertById(busy, t);
+    for (const t of this.entering) {
+      slots.state[t.slot] &= ~ENTERING;
+      insertById(this.busy, t);
+    }
     this.entering.length = 0;
     if (++this.clearCounter >= SWEEP_EVERY) {
       this.clearCounter = 0;
@@ -141,11 +163,13 @@ export class TweenMgr {
   }
 
   static lerp_Num(start: number, end: number, t: Tweener, group = 0): number {
-    const inp = t.getPG('inParams', group);
-    if (inp.length === 0) inp.push(start, end);
-    const out = t.getPG('outParams', group);
+    let inp = t._group('inParams', group);
+    if (inp === null) inp = t._newGroup('inParams', group, [start, end]);
+    else if (inp.length === 0) inp.push(start, end);
     const value = inp[0] + (inp[1] - inp[0]) * TweenMgr._getFactor(t);
-    out[0] = value;
+    const out = t._group('outParams', group);
+    if (out === null) t._newGroup('outParams', group, [value]);
+    else out[0] = value;
     return value;
   }
 

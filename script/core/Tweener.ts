@@ -1,5 +1,6 @@
 import { linear, type EaseFunction } from '../../engine/index';
 import { Util } from './Util';
+import { AUTO_CLEAR, CLEAR, FORWARD, IGNORE_TIME, PAUSE, type TweenSlots } from './TweenSlots';
 
 export type EaseFn = EaseFunction;
 export const linearEase: EaseFn = linear;
@@ -27,15 +28,7 @@ export interface TweenSetup {
 
 let lastId = 0;
 
-// Slots of Tweener.times. Fractional numbers kept in object fields each live in a box of their own; in one typed
-// array a step reads and writes them without leaving the tween's own memory.
-const DURATION = 0;
-const DELAY = 1;
-const COUNTER = 2;
-const DELAY_COUNTER = 3;
-const FACTOR = 4;
-
-/** One time-driven progress value; pooled and reused by the tween manager, keeping its id. */
+/** One time-driven progress value; pooled and reused by the tween manager, keeping its id and its slot. */
 export class Tweener {
   readonly id = ++lastId;
   readonly inParams: number[][] = [];
@@ -44,55 +37,105 @@ export class Tweener {
   caller: object | null = null;
   update: ((t: Tweener) => void) | null = null;
   complete: (() => void) | null = null;
-  loopDir: LoopDir = 0;
-  autoClear = false;
-  ignoreTime = false;
   ease: EaseFn = linearEase;
-  dir = true;
-  pause = true;
-  hasClear = false;
-  private readonly times = new Float64Array(5);
+  // Group 0's lists, kept at hand: nearly every interpolation uses group 0.
+  private in0: number[] | null = null;
+  private out0: number[] | null = null;
+
+  /** `slot` of `slots` holds this tween's times and flags. */
+  constructor(
+    private readonly slots: TweenSlots,
+    readonly slot: number,
+  ) {}
 
   get duration(): number {
-    return this.times[DURATION];
+    return this.slots.duration[this.slot];
   }
 
   set duration(value: number) {
-    this.times[DURATION] = value;
+    this.slots.duration[this.slot] = value;
   }
 
   get delay(): number {
-    return this.times[DELAY];
+    return this.slots.delay[this.slot];
   }
 
   set delay(value: number) {
-    this.times[DELAY] = value;
+    this.slots.delay[this.slot] = value;
   }
 
   get counter(): number {
-    return this.times[COUNTER];
+    return this.slots.counter[this.slot];
   }
 
   set counter(value: number) {
-    this.times[COUNTER] = value;
+    this.slots.counter[this.slot] = value;
   }
 
   get delayCounter(): number {
-    return this.times[DELAY_COUNTER];
+    return this.slots.delayCounter[this.slot];
   }
 
   set delayCounter(value: number) {
-    this.times[DELAY_COUNTER] = value;
+    this.slots.delayCounter[this.slot] = value;
   }
 
   get factor(): number {
-    return this.times[FACTOR];
+    return this.slots.factor[this.slot];
   }
 
   /** Every write runs the update handler once. */
   set factor(value: number) {
-    this.times[FACTOR] = value;
+    this.slots.factor[this.slot] = value;
     this.update?.call(this.caller, this);
+  }
+
+  get loopDir(): LoopDir {
+    return this.slots.loopDir[this.slot] as LoopDir;
+  }
+
+  set loopDir(value: LoopDir) {
+    this.slots.loopDir[this.slot] = value;
+  }
+
+  get dir(): boolean {
+    return this.flag(FORWARD);
+  }
+
+  set dir(value: boolean) {
+    this.setFlag(FORWARD, value);
+  }
+
+  get pause(): boolean {
+    return this.flag(PAUSE);
+  }
+
+  set pause(value: boolean) {
+    this.setFlag(PAUSE, value);
+  }
+
+  get hasClear(): boolean {
+    return this.flag(CLEAR);
+  }
+
+  set hasClear(value: boolean) {
+    this.setFlag(CLEAR, value);
+  }
+
+  get autoClear(): boolean {
+    return this.flag(AUTO_CLEAR);
+  }
+
+  set autoClear(value: boolean) {
+    this.setFlag(AUTO_CLEAR, value);
+  }
+
+  get ignoreTime(): boolean {
+    return this.flag(IGNORE_TIME);
+  }
+
+  set ignoreTime(value: boolean) {
+    this.setFlag(IGNORE_TIME, value);
   }
 
   play(): void {
@@ -130,8 +173,29 @@ export class Tweener {
   }
 
   getPG(groupName: ParamGroupName, group: number): number[] {
-    const groups = groupName === 'inParams' ? this.inParams : this.outParams;
-    return groups[group] ?? newGroup(groups, group);
+    return this._group(groupName, group) ?? this._newGroup(groupName, group, []);
+  }
+
+  /** The list of a group, or null before the group's first use. */
+  _group(groupName: ParamGroupName, group: number): number[] | null {
+    const input = groupName === 'inParams';
+    if (group === 0) return input ? this.in0 : this.out0;
+    return (input ? this.inParams : this.outParams)[group] ?? null;
+  }
+
+  /**
+   * Makes `list` the list of a group on the group's first use. An interpolation hands it in already filled: made at
+   * its size, it stays small, where a list filled from empty reserves room for 16 more numbers that every frame
+   * then walks past in memory.
+   */
+  _newGroup(groupName: ParamGroupName, group: number, list: number[]): number[] {
+    const input = groupName === 'inParams';
+    (input ? this.inParams : this.outParams)[group] = list;
+    if (group === 0) {
+      if (input) this.in0 = list;
+      else this.out0 = list;
+    }
+    return list;
   }
 
   /** Takes on a new setup; the progress, direction and group lists stay as the previous user left them until `play`. */
@@ -150,42 +214,36 @@ export class Tweener {
   }
 
   _step(dt: number): void {
-    if (this.pause || this.hasClear) return;
-    const times = this.times;
-    if (times[DELAY_COUNTER] < times[DELAY]) {
-      times[DELAY_COUNTER] += dt;
+    if (!this.pause && !this.hasClear) this._advance(dt);
+  }
+
+  /** A step of a tween known to be running (neither paused nor discarded). */
+  _advance(dt: number): void {
+    const slots = this.slots;
+    const i = this.slot;
+    const delayCounter = slots.delayCounter;
+    if (delayCounter[i] < slots.delay[i]) {
+      delayCounter[i] += dt;
       return;
     }
-    if (this.dir) this.stepForward(times, dt);
-    else this.stepBackward(times, dt);
+    const forward = (slots.state[i] & FORWARD) !== 0;
+    const duration = slots.duration[i];
+    const counters = slots.counter;
+    const counter = forward ? (counters[i] += dt) : (counters[i] -= dt);
+    const end = forward ? 1 : 0;
+    this.factor = passFactor(counter, duration, end, this.ease);
+    // The handler may have made tweens, which can replace the arrays: read them afresh.
+    if (slots.factor[i] === end) this.endPass(forward, duration);
   }
 
-  private stepForward(times: Float64Array, dt: number): void {
-    const counter = (times[COUNTER] += dt);
-    const duration = times[DURATION];
-    this.factor = passRatio(counter, duration, true) === 1 ? 1 : this.ease(counter, 0, 1, duration);
-    if (times[FACTOR] !== 1) return;
-    if (this.loopDir === 0) this.finish();
-    else if (this.loopDir === 1) {
-      times[COUNTER] = 0;
-      times[DELAY_COUNTER] = 0;
-    } else {
-      this.dir = false;
-      times[COUNTER] = duration;
-      times[DELAY_COUNTER] = 0;
-    }
-  }
-
-  private stepBackward(times: Float64Array, dt: number): void {
-    const counter = (times[COUNTER] -= dt);
-    const duration = times[DURATION];
-    this.factor = passRatio(counter, duration, false) === 0 ? 0 : this.ease(counter, 0, 1, duration);
-    if (times[FACTOR] !== 0) return;
-    if (this.loopDir === 0) this.finish();
-    else if (this.loopDir === 2) {
-      this.dir = true;
-      times[COUNTER] = 0;
-      times[DELAY_COUNTER] = 0;
+  private endPass(forward: boolean, duration: number): void {
+    const loopDir = this.loopDir;
+    if (loopDir === 0) this.finish();
+    else if (forward || loopDir === 2) {
+      const backward = forward && loopDir === 2;
+      this.dir = !backward;
+      this.counter = backward ? duration : 0;
+      this.delayCounter = 0;
     }
   }
 
@@ -199,18 +257,23 @@ export class Tweener {
     for (const list of this.inParams) list.length = 0;
     for (const list of this.outParams) list.length = 0;
   }
+
+  private flag(bit: number): boolean {
+    return (this.slots.state[this.slot] & bit) !== 0;
+  }
+
+  private setFlag(bit: number, on: boolean): void {
+    const state = this.slots.state;
+    state[this.slot] = on ? state[this.slot] | bit : state[this.slot] & ~bit;
+  }
 }
 
-/** counter / duration limited to 0..1; a pass without length (0 / 0) counts as ended rather than NaN. */
-function passRatio(counter: number, duration: number, forward: boolean): number {
+/**
+ * The factor of a step at `counter`: `end` (1 forward, 0 backward) once counter / duration, limited to 0..1, reaches
+ * it, and for a pass without length (0 / 0); otherwise the ease. The linear ease is worked out here, to the same bits.
+ */
+function passFactor(counter: number, duration: number, end: number, ease: EaseFn): number {
   const ratio = counter / duration;
-  if (Number.isNaN(ratio)) return forward ? 1 : 0;
-  return Util.clamp(ratio, 0, 1);
-}
-
-/** The empty list of a group on its first use. */
-function newGroup(groups: number[][], group: number): number[] {
-  const list: number[] = [];
-  groups[group] = list;
-  return list;
+  if (Number.isNaN(ratio) || Util.clamp(ratio, 0, 1) === end) return end;
+  return ease === linearEase ? ratio + 0 : ease(counter, 0, 1, duration);
 }
