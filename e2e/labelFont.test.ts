@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LABEL_FONT_PATH } from '../engine/browser/labelFont';
 import { openBrowserSession, type BrowserSession } from '../testing/browser';
 
 let session: BrowserSession;
@@ -42,14 +43,20 @@ function recordTexts(): void {
 describe('label font in Chromium', () => {
   it('draws the main screen labels with glyphs of the label font, never with the missing-glyph box', async () => {
     const lines: string[] = [];
+    const fontRequests: string[] = [];
     const page = await session.newPage('', async (p) => {
       p.on('console', (m) => lines.push(m.text()));
+      p.on('request', (r) => {
+        if (r.url().endsWith('.woff2')) fontRequests.push(r.url());
+      });
       await p.addInitScript(recordTexts);
     });
     await expect.poll(() => lines.some((l) => l.startsWith('NEW_START_')), { timeout: 15000 }).toBe(true);
     await expect.poll(() => page.evaluate(() => window.drawnTexts.some((d) => /[\u4e00-\u9fff]/.test(d.text)))).toBe(true);
     const drawn = await page.evaluate(() => window.drawnTexts);
     expect(drawn.filter((d) => !d.faceLoaded)).toEqual([]);
+    // The page's preload and the engine's font face are one fetch, from the game's own origin.
+    expect(fontRequests).toEqual([new URL(LABEL_FONT_PATH, page.url()).href]);
 
     const chinese = [...new Set(drawn.flatMap((d) => [...d.text].filter((ch) => /[\u4e00-\u9fff]/.test(ch))))];
     expect(chinese.length).toBeGreaterThan(5);
