@@ -118,6 +118,10 @@ export interface ControlDef {
   align?: TextAlign;
   /** Default "top" for labels, "middle" for buttons. */
   valign?: TextVAlign;
+  /** CSS colour of an outline drawn round the letters (none by default): light text on a light picture. */
+  outline?: string;
+  /** Width of that outline in design pixels, default 6. */
+  outlineWidth?: number;
   /** Word-wrap the text at the control's width. */
   wrap?: boolean;
   /** Digit-strip cell characters (type `clip`). */
@@ -132,6 +136,8 @@ export interface ControlDef {
   bottom?: number;
   /** Children are clipped to this control's bounds. */
   clip?: boolean;
+  /** Corner radius of that clip, for a rounded button whose shine must stay inside it. */
+  clipRadius?: number;
   /** When set, only the left `maskWidth` pixels of the control and its children are drawn (progress bars). */
   maskWidth?: number;
   /** Presses over this control go no further down the tree (modal backdrops). Buttons always stop presses. */

@@ -7,9 +7,13 @@ const ctx = { measureText: (text: string) => ({ width: text.length * 10 }) } as 
 describe('text wrapping', () => {
   it.each([
     ['words wrap at spaces', 'keep the whole line', 100, ['keep the', 'whole line']],
-    ['Chinese wraps between characters', '今天天气很好我们出去玩吧！', 60, ['今天天气很好', '我们出去玩吧', '！']],
+    ['Chinese wraps between characters', '今天天气很好我们出去玩吧', 60, ['今天天气很好', '我们出去玩吧']],
+    ['a closing mark takes the character before it to the next line', '今天天气很好，我们出去玩吧', 60, ['今天天气很', '好，我们出去', '玩吧']],
+    ['a closing mark after a lone character stays where it falls', '好！', 10, ['好', '！']],
+    ['a tip ending in a closing mark', '观看完整广告才能获取奖励哦！', 130, ['观看完整广告才能获取奖励', '哦！']],
+    ['the last line takes a character from the line above rather than stand alone', '一二三四五六七', 30, ['一二三', '四五', '六七']],
     ['line breaks are kept', 'a\nb', 100, ['a', 'b']],
-    ['text without spaces breaks between characters', 'unbreakable', 50, ['unbre', 'akabl', 'e']],
+    ['text without spaces breaks between characters', 'unbreakable', 50, ['unbre', 'akab', 'le']],
   ])('%s', (_name, text, width, lines) => {
     expect(wrapLines(ctx, text, width)).toEqual(lines);
   });

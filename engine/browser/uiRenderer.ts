@@ -8,21 +8,46 @@ import { LABEL_FONTS } from './labelFont';
 const RAD = Math.PI / 180;
 const REMOTE = /^(https?:)?\/\//;
 
+/** Punctuation that closes a phrase: it stays on the line of the character before it. */
+const CLOSING = /^[，。、！？；：）】」』》…,.!?;:)\]]$/;
+
 /** Splits text into lines that fit `width`: at spaces where there are any, else between characters (CJK). */
 export function wrapLines(ctx: CanvasRenderingContext2D, text: string, width: number): string[] {
+  return text.split('\n').flatMap((p) => (p.includes(' ') ? wrapWords(ctx, p, width) : wrapCharacters(ctx, p, width)));
+}
+
+function wrapWords(ctx: CanvasRenderingContext2D, paragraph: string, width: number): string[] {
   const lines: string[] = [];
-  for (const paragraph of text.split('\n')) {
-    let line = '';
-    const tokens = paragraph.includes(' ') ? paragraph.split(/(?<= )/) : [...paragraph];
-    for (const token of tokens) {
-      if (line && ctx.measureText(line + token).width > width) {
-        lines.push(line.trimEnd());
-        line = token.trimStart();
-      } else line += token;
-    }
-    lines.push(line);
+  let line = '';
+  for (const token of paragraph.split(/(?<= )/)) {
+    if (line && ctx.measureText(line + token).width > width) {
+      lines.push(line.trimEnd());
+      line = token.trimStart();
+    } else line += token;
   }
+  lines.push(line);
   return lines;
+}
+
+/**
+ * Breaks between characters, but a closing mark never starts a line (the character before it comes along), and
+ * the last line never holds one lone character (it takes one from the line above).
+ */
+function wrapCharacters(ctx: CanvasRenderingContext2D, paragraph: string, width: number): string[] {
+  const lines: string[][] = [];
+  let line: string[] = [];
+  for (const ch of paragraph) {
+    if (line.length > 0 && ctx.measureText(line.join('') + ch).width > width) {
+      const carried = CLOSING.test(ch) && line.length > 1 ? line.splice(-1) : [];
+      lines.push(line);
+      line = carried;
+    }
+    line.push(ch);
+  }
+  const above = lines.at(-1);
+  if (line.length === 1 && above && above.length > 2) line.unshift(...above.splice(-1));
+  lines.push(line);
+  return lines.map((l) => l.join(''));
 }
 
 /** A filled sector; a colour written as bare hex digits ("fff") is taken as "#fff". */
@@ -66,7 +91,8 @@ export class UiRenderer {
     ctx.globalAlpha *= c.alpha;
     if (c.maskWidth !== null || c.clip) {
       ctx.beginPath();
-      ctx.rect(0, 0, c.maskWidth ?? c.width, c.height);
+      if (c.clipRadius > 0) ctx.roundRect(0, 0, c.maskWidth ?? c.width, c.height, c.clipRadius);
+      else ctx.rect(0, 0, c.maskWidth ?? c.width, c.height);
       ctx.clip();
     }
     this.drawSelf(ctx, c);
@@ -138,13 +164,22 @@ export class UiRenderer {
     const total = lines.length * lineHeight;
     const top = c.valign === 'top' ? 0 : c.valign === 'middle' ? (c.height - total) / 2 : c.height - total;
     const x = c.align === 'left' ? 0 : c.align === 'center' ? c.width / 2 : c.width;
+    if (c.outline) {
+      ctx.strokeStyle = c.outline;
+      ctx.lineWidth = c.outlineWidth;
+      ctx.lineJoin = 'round';
+    }
     let widest = 0;
     lines.forEach((line, i) => {
-      ctx.fillText(line, x, top + i * lineHeight + (lineHeight - c.fontSize) / 2);
+      const y = top + i * lineHeight + (lineHeight - c.fontSize) / 2;
+      // The outline goes beneath the face, so the letters keep their full width.
+      if (c.outline) ctx.strokeText(line, x, y);
+      ctx.fillText(line, x, y);
       widest = Math.max(widest, ctx.measureText(line).width);
     });
     // Text may run past the control's box; what it covers is what a redraw must cover.
     const left = c.align === 'left' ? 0 : c.align === 'center' ? x - widest / 2 : x - widest;
-    this.bounds.paint(left, top, left + widest, top + total);
+    const edge = c.outline ? c.outlineWidth / 2 : 0;
+    this.bounds.paint(left - edge, top - edge, left + widest + edge, top + total + edge);
   }
 }

@@ -26,9 +26,12 @@ export function buildControl(def: ControlDef): Control {
   c.bold = def.bold ?? false;
   c.align = def.align ?? c.align;
   c.valign = def.valign ?? c.valign;
+  c.outline = def.outline ?? '';
+  c.outlineWidth = def.outlineWidth ?? c.outlineWidth;
   c.wrap = def.wrap ?? false;
   c.sheet = def.sheet ?? c.sheet;
   c.clip = def.clip ?? false;
+  c.clipRadius = def.clipRadius ?? 0;
   c.blocksInput = def.blocksInput ?? false;
   for (const child of def.children ?? []) c.addChild(buildControl(child));
   return c;

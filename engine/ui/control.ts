@@ -57,9 +57,12 @@ export class Control {
   bold = false;
   align: TextAlign;
   valign: TextVAlign;
+  outline = '';
+  outlineWidth = 6;
   wrap = false;
   sheet = '0123456789';
   clip = false;
+  clipRadius = 0;
   blocksInput = false;
   private shapes: PieShape[] = [];
 

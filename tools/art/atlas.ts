@@ -59,6 +59,20 @@ function rasterise(svg: string): { width: number; height: number; pixels: Uint8A
   return { width: image.width, height: image.height, pixels };
 }
 
+/**
+ * Repeats a placed picture's edge pixels one pixel out into the padding: a picture drawn larger than it is samples
+ * past its edges, and would otherwise fade into the transparent padding there (a stretched backdrop gets pale rims).
+ */
+function extrude(sheet: Uint8Array, x: number, y: number, w: number, h: number): void {
+  const at = (px: number, py: number): number => (py * SHEET_WIDTH + px) * 4;
+  sheet.copyWithin(at(x, y - 1), at(x, y), at(x + w, y));
+  sheet.copyWithin(at(x, y + h), at(x, y + h - 1), at(x + w, y + h - 1));
+  for (let py = y - 1; py <= y + h; py++) {
+    sheet.copyWithin(at(x - 1, py), at(x, py), at(x + 1, py));
+    sheet.copyWithin(at(x + w, py), at(x + w - 1, py), at(x + w, py));
+  }
+}
+
 export function buildAtlases(pictures: Picture[], draw: (p: Picture) => string): Atlas[] {
   return shelfPack(pictures).map((placed, index) => {
     const height = Math.max(...placed.map((p) => p.y + p.picture.h)) + PAD;
@@ -69,6 +83,7 @@ export function buildAtlases(pictures: Picture[], draw: (p: Picture) => string):
       for (let row = 0; row < h; row++) {
         sheet.set(pixels.subarray(row * width * 4, (row + 1) * width * 4), ((y + row) * SHEET_WIDTH + x) * 4);
       }
+      extrude(sheet, x, y, width, h);
       frames[picture.path] = { x, y, w: picture.w, h: picture.h };
     }
     const name = `${SHEET_PREFIX}${index}`;

@@ -67,6 +67,8 @@ export const pic = {
   dayCard: p('ui/day_card.png', 150, 186),
   dayCardBig: p('ui/day_card_big.png', 296, 186),
   claimed: p('ui/claimed.png', 100, 100),
+  claimedVeil: p('ui/claimed_veil.png', 150, 186),
+  claimedVeilBig: p('ui/claimed_veil_big.png', 296, 186),
   chestCard: p('ui/chest_card.png', 190, 190),
   chestOpen: p('ui/chest_open.png', 170, 150),
   skinCard: p('ui/skin_card.png', 140, 140),

@@ -104,8 +104,8 @@ const title = (success: boolean): Draw => (s, w, h) => {
   const stars = success
     ? [[-150, 70, 0.9], [0, 20, 1.2], [150, 70, 0.9]].map(([dx, y, k]) => place(w / 2 + dx - 50 * k, y, k, glyph.star('#ffd23f'))).join('')
     : place(w / 2 - 55, 20, 1.1, glyph.heart('#9aa3b5'));
-  const mark = success ? place(w / 2 - 45, 100, 0.9, glyph.check('#ffffff')) : place(w / 2 - 45, 100, 0.9, glyph.cross('#ffffff'));
-  return base + stars + mark;
+  // The ribbon is left bare for the outcome's words.
+  return base + stars;
 };
 
 const DRAWINGS = new Map<Picture, Draw>([
@@ -140,11 +140,11 @@ const DRAWINGS = new Map<Picture, Draw>([
   [pic.digits, (_s, w, h) => Array.from({ length: 10 }, (_, i) => place(i * (w / 10) + 3, 3, (h - 6) / 44, digit(String(i)))).join('')],
   [pic.coinPill, (_s, w, h) => rect(20, 8, w - 24, h - 16, (h - 16) / 2, '#00000066', 'stroke="#ffffff55" stroke-width="3"')],
   [pic.redDot, (_s, w) => circle(w / 2, w / 2, w / 2 - 3, '#ff3b3b', 'stroke="#ffffff" stroke-width="4"')],
-  [pic.doorSkin, (s, w, h) => roundBadge('pink', () => '')(s, w, h) + wingPair(WING_DESIGNS[0], w / 2, h / 2 + 10, w * 0.22)],
+  [pic.doorSkin, roundBadge('pink', glyph.hanger)],
   [pic.doorSign, roundBadge('orange', glyph.calendar, '#ffd23f')],
   [pic.doorSetting, roundBadge('grey', glyph.gear)],
   [pic.doorTreasure, roundBadge('yellow', (c) => glyph.chest('#ff8c42', c))],
-  [pic.doorAddWing, (s, w, h) => roundBadge('green', () => '')(s, w, h) + wingPair(WING_DESIGNS[0], w / 2, h / 2 + 6, w * 0.2) + place(w * 0.55, h * 0.55, w * 0.004, glyph.plus('#ffd23f'))],
+  [pic.doorAddWing, (s, w, h) => roundBadge('green', glyph.widen)(s, w, h) + place(w * 0.55, h * 0.55, w * 0.004, glyph.plus('#ffd23f'))],
   [pic.doorBadge, (s, w, h) => circle(w / 2, h / 2, w / 2 - 6, radial(s, '#fff3b0', '#ff5fa2', 1, 0.9), 'stroke="#ffffff" stroke-width="5"')],
   [pic.levelPassed, roundBadge('green', glyph.check)],
   [pic.levelCurrent, (s, w) => circle(w / 2, w / 2, w / 2 - 4, radial(s, '#ffb347', '#ff7b1c'), 'stroke="#ffffff" stroke-width="6"')],
@@ -166,6 +166,8 @@ const DRAWINGS = new Map<Picture, Draw>([
   [pic.reviveCancel, roundBadge('grey', glyph.cross)],
   [pic.dayCard, (s, w, h) => slab(s, 3, 3, w - 6, h - 6, 20, '#ffe3a3', '#ffc45c', '#c4540a') + rect(3, 3, w - 6, 42, 18, '#ff7b1c')],
   [pic.dayCardBig, (s, w, h) => slab(s, 3, 3, w - 6, h - 6, 20, '#ffd0e6', '#ff8fc0', '#b02a63') + rect(3, 3, w - 6, 42, 18, '#ff4f95')],
+  [pic.claimedVeil, (_s, w, h) => rect(3, 3, w - 6, h - 6, 20, '#4a3a30', 'opacity="0.55"')],
+  [pic.claimedVeilBig, (_s, w, h) => rect(3, 3, w - 6, h - 6, 20, '#4a3a30', 'opacity="0.55"')],
   [pic.claimed, (_s, w) => circle(w / 2, w / 2, w / 2 - 4, '#2fbf4acc', 'stroke="#ffffff" stroke-width="5"') + place(10, 10, (w - 20) / 100, glyph.check('#ffffff'))],
   [pic.chestCard, (s, w, h) => slab(s, 4, 4, w - 8, h - 8, 26, '#7fd4ff', '#2f8ff0', '#1a5fb0')],
   [pic.chestOpen, (_s, w, h) => place((w - h) / 2, 0, h / 100, glyph.chest('#ffd23f', '#c4540a').replace('M10 48V34C10 18 24 12 50 12S90 18 90 34V48Z', 'M10 44L6 14L90 8L90 44Z')) + circle(w / 2, h * 0.35, h * 0.25, '#fff7c2', 'opacity="0.7"')],

@@ -79,6 +79,10 @@ export const glyph = {
     circle(70, 28, 13, c, `stroke="${OUTLINE}" stroke-width="4"`) + circle(70, 72, 13, c, `stroke="${OUTLINE}" stroke-width="4"`),
   hand: (c: string) =>
     path('M40 90C28 86 20 72 18 60L14 46C13 40 20 37 24 42L32 54V16C32 8 44 8 44 16V44L46 36C48 30 58 30 58 38V46C60 40 70 40 70 48V52C72 46 82 48 82 56V68C82 80 74 90 62 92Z', c, `stroke="${OUTLINE}" stroke-width="5" stroke-linejoin="round"`),
+  /** A clothes hanger: the wardrobe of wing skins. */
+  hanger: (c: string) => stroke('M40 30A10 10 0 1 1 50 40V46L12 76H88L50 46', OUTLINE, 18) + stroke('M40 30A10 10 0 1 1 50 40V46L12 76H88L50 46', c, 9),
+  /** Arrows pointing out both ways: wings made wider. */
+  widen: (c: string) => stroke('M14 50H86M14 50L32 32M14 50L32 68M86 50L68 32M86 50L68 68', OUTLINE, 20) + stroke('M14 50H86M14 50L32 32M14 50L32 68M86 50L68 32M86 50L68 68', c, 11),
   plus: (c: string) => stroke('M50 22V78M22 50H78', OUTLINE, 24) + stroke('M50 22V78M22 50H78', c, 14),
 };
 

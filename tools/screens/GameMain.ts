@@ -1,6 +1,6 @@
 import type { ControlDef } from '../../engine/formats';
 import { pic } from '../art/catalog';
-import { button, digits, group, image, label, screen, shine } from './ui';
+import { button, digits, group, image, label, roundClip, screen, shine } from './ui';
 
 /**
  * The hub: gold, the level strip, the doors and the take-off button on the ready panel; the progress bar and
@@ -51,7 +51,7 @@ const ready = group(360, 640, 720, 1280, [
       label('看广告加3次', 66, 150, 200, { var: 'WatchADADD', fontSize: 24, bold: true, color: '#ffe066', visible: false }),
     ],
   }),
-  button(pic.btnStart, 360, 1110, { var: 'ReadyBtn', text: '点击起飞！', fontSize: 46, clip: true, children: [shine(pic.shine, pic.btnStart.h)] }),
+  button(pic.btnStart, 360, 1110, { var: 'ReadyBtn', text: '点击起飞！', fontSize: 46, ...roundClip(pic.btnStart.h), children: [shine(pic.shine, pic.btnStart.h)] }),
 ], { var: 'Ready' });
 
 const gaming = group(360, 640, 720, 1280, [

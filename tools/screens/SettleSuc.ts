@@ -1,13 +1,16 @@
 import { pic } from '../art/catalog';
-import { backdrop, button, digits, group, image, label, rewardMarks, screen, shine, textButton } from './ui';
+import { backdrop, button, digits, group, image, label, rewardMarks, ribbonCaption, roundClip, screen, shine, textButton } from './ui';
 
 /** The end of every run: the won gold and the ways on after a finish, replay or skip after a failure. */
+
+/** The run's outcome in words, on the title's ribbon. */
+const ribbonTitle = (text: string) => label(text, pic.titleSuccess.w / 2, 134, 380, ribbonCaption(56));
 
 const glowing = (picture: typeof pic.btnGreen, name: string, cx: number, cy: number, text?: string, marks = false) =>
   button(picture, cx, cy, {
     var: name,
     text,
-    clip: true,
+    ...roundClip(picture.h),
     children: [shine(pic.shine, picture.h), ...(marks ? rewardMarks(pic.adMark, pic.shareMark, picture.h) : [])],
   });
 
@@ -18,10 +21,11 @@ export const SettleSuc = screen([
     image(pic.diamond, 30, 33, { width: 56, height: 56 }),
     digits('11', 130, 33, 150, pic.digits, { var: 'Coin', scaleX: 0.8, scaleY: 0.8 }),
   ]),
-  image(pic.light, 360, 420, { var: 'Light', width: 700, height: 700, alpha: 0.7 }),
-  image(pic.titleSuccess, 360, 330, { var: 'TitleSuccess' }),
-  image(pic.titleFail, 360, 330, { var: 'TitleFail', visible: false }),
-  group(360, 560, 400, 110, [
+  image(pic.light, 360, 330, { var: 'Light', width: 640, height: 640, alpha: 0.7 }),
+  image(pic.titleSuccess, 360, 250, { var: 'TitleSuccess', children: [ribbonTitle('闯关成功')] }),
+  image(pic.titleFail, 360, 250, { var: 'TitleFail', visible: false, children: [ribbonTitle('闯关失败')] }),
+  // Above the player, whom the camera shows in the middle of the stage.
+  group(360, 430, 400, 110, [
     image(pic.diamond, 110, 55, { width: 96, height: 96 }),
     label('00', 250, 55, 200, { var: 'GetCoin', fontSize: 64, bold: true, color: '#ffe066' }),
   ], { var: 'Coins', visible: false }),

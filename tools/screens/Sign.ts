@@ -16,7 +16,11 @@ function dayItem(i: number): ControlDef {
     label(`第${i + 1}天`, card.w / 2, 24, card.w, { fontSize: 24, bold: true, color: '#ffffff' }),
     image(pic.diamond, card.w / 2, 88, { width: big ? 80 : 60, height: big ? 80 : 60 }),
     label('100', card.w / 2, 150, card.w, { name: 'Value', fontSize: 28, bold: true }),
-    image(pic.claimed, card.w / 2, 96, { name: 'Flag', visible: false }),
+    // A claimed day is veiled, its tick over the gift and clear of the amount.
+    group(card.w / 2, card.h / 2, card.w, card.h, [
+      image(big ? pic.claimedVeilBig : pic.claimedVeil, card.w / 2, card.h / 2),
+      image(pic.claimed, card.w / 2, 88, { width: 76, height: 76 }),
+    ], { name: 'Flag', visible: false }),
   ], { var: `DayItem${i}` });
 }
 

@@ -1,6 +1,6 @@
 import type { ControlDef } from '../../engine/formats';
 import { pic } from '../art/catalog';
-import { backdrop, button, dialogTitle, digits, group, image, label, screen, shine } from './ui';
+import { backdrop, button, dialogTitle, digits, group, image, label, roundClip, screen, shine } from './ui';
 
 /**
  * The skin shop: the selected skin large, twelve cards, the lottery button with its price. Cards and the
@@ -37,7 +37,7 @@ export const Skin = screen(
     image(pic.selectFrame, cardX(0), cardY(0), { var: 'selectImg' }),
     button(pic.btnOrange, 360, 1160, {
       var: 'UnLock',
-      clip: true,
+      ...roundClip(pic.btnOrange.h),
       children: [
         shine(pic.shine, pic.btnOrange.h),
         label('随机解锁', 160, 38, 300, { fontSize: 34, bold: true, color: '#ffffff' }),

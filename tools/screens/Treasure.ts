@@ -1,6 +1,6 @@
 import type { ControlDef } from '../../engine/formats';
 import { pic } from '../art/catalog';
-import { button, dialogTitle, digits, fullScreen, group, image, label, rewardMarks, screen, shine, textButton } from './ui';
+import { button, dialogTitle, digits, fullScreen, group, image, label, rewardMarks, roundClip, screen, shine, textButton } from './ui';
 
 /**
  * Nine chests and three keys. The cards, the gold icon and the coin layer are children of one full-screen box,
@@ -44,7 +44,7 @@ export const Treasure = screen([
     var: 'BtnMoreKey',
     text: '获得 +3',
     visible: false,
-    clip: true,
+    ...roundClip(pic.btnGreen.h),
     children: [shine(pic.shine, pic.btnGreen.h), ...rewardMarks(pic.adMark, pic.shareMark, pic.btnGreen.h)],
   }),
   textButton('不用了，谢谢', 360, 1180, 320, { var: 'BtnDirect', visible: false }),

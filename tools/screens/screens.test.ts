@@ -72,6 +72,8 @@ const FREE_TEXTS: [string, string][] = [
   ['Skin', '金币不足'],
   ['SubNativeCum', '广告'],
   ['SettleGold', '已收集'],
+  ['SettleSuc', '闯关成功'],
+  ['SettleSuc', '闯关失败'],
 ];
 
 function controls(root: ControlDef): ControlDef[] {
@@ -100,6 +102,25 @@ describe('screen scenes', () => {
   it('start with the texts the game shows', () => {
     for (const [screen, name, text] of TEXTS) expect(lookUp(SCREENS.get(screen)?.root as ControlDef, name)?.text, `${screen} ${name}`).toBe(text);
     for (const [screen, text] of FREE_TEXTS) expect(controls(SCREENS.get(screen)?.root as ControlDef).some((c) => c.text === text), `${screen} ${text}`).toBe(true);
+  });
+
+  it('keep every sign-in tick clear of its amount, and every shine inside its button\'s rounded corners', () => {
+    const box = (c: ControlDef, ox = 0, oy = 0): [number, number, number, number] => {
+      const x = ox + c.x - (c.pivotX ?? 0);
+      const y = oy + c.y - (c.pivotY ?? 0);
+      return [x, y, x + c.width, y + c.height];
+    };
+    const overlap = (a: number[], b: number[]): boolean => a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3];
+    const sign = SCREENS.get('Sign')?.root as ControlDef;
+    for (const day of range('DayItem', 0, 6)) {
+      const flag = lookUp(sign, `${day}/Flag`) as ControlDef;
+      const [fx, fy] = box(flag);
+      const ticks = (flag.children ?? []).filter((c) => c.skin === 'ui/claimed.png').map((c) => box(c, fx, fy));
+      expect(ticks.length, day).toBe(1);
+      expect(overlap(ticks[0], box(lookUp(sign, `${day}/Value`) as ControlDef)), day).toBe(false);
+    }
+    const shining = [...SCREENS.values()].flatMap((f) => controls(f.root)).filter((c) => c.children?.some((k) => k.name === 'fl'));
+    expect(shining.filter((c) => !c.clip || !c.clipRadius).map((c) => c.var)).toEqual([]);
   });
 
   it('show only pictures that exist', () => {

@@ -1,5 +1,5 @@
 import type { ControlDef, ScreenSceneFile, Timeline } from '../../engine/formats';
-import type { Picture } from '../art/catalog';
+import { pic, type Picture } from '../art/catalog';
 
 /** Small builders for screen scenes on the 720 x 1280 design. Positions given to `at` are control centres. */
 
@@ -7,6 +7,20 @@ const DESIGN = { width: 720, height: 1280 };
 
 const INK = '#5a2d0c';
 export const CREAM = '#fff7e6';
+const WHITE = '#ffffff';
+
+/** The darker face of each button picture: the outline of a white caption on it, which alone would wash out. */
+const CAPTION_OUTLINES = new Map<string, string>([
+  [pic.btnStart.path, '#b86a00'],
+  [pic.btnOrange.path, '#a8470a'],
+  [pic.btnGreen.path, '#1c8a30'],
+  [pic.btnBlue.path, '#1a5fb0'],
+  [pic.btnGrey.path, '#6f7688'],
+]);
+
+/** An outline for white text, in a width that suits its size. */
+const outlined = (color: string, fontSize: number, outline = INK): Extra =>
+  color === WHITE ? { outline, outlineWidth: Math.max(3, Math.round(fontSize / 6)) } : {};
 
 type Extra = Partial<Omit<ControlDef, 'type'>>;
 
@@ -24,11 +38,14 @@ export function image(picture: Picture, cx: number, cy: number, extra: Extra = {
 }
 
 export function button(picture: Picture, cx: number, cy: number, extra: Extra = {}): ControlDef {
+  const fontSize = extra.fontSize ?? 38;
+  const color = extra.color ?? WHITE;
   return centred('button', cx, cy, extra.width ?? picture.w, extra.height ?? picture.h, {
     skin: picture.path,
-    fontSize: 38,
+    fontSize,
     bold: true,
-    color: '#ffffff',
+    color,
+    ...(extra.text ? outlined(color, fontSize, CAPTION_OUTLINES.get(picture.path)) : {}),
     ...extra,
   });
 }
@@ -36,13 +53,15 @@ export function button(picture: Picture, cx: number, cy: number, extra: Extra = 
 export function label(text: string, cx: number, cy: number, w: number, extra: Extra = {}): ControlDef {
   const fontSize = extra.fontSize ?? 30;
   const h = extra.height ?? Math.round(fontSize * 1.4);
-  return centred('label', cx, cy, w, h, { text, fontSize, color: INK, align: 'center', valign: 'middle', ...extra });
+  const color = extra.color ?? INK;
+  return centred('label', cx, cy, w, h, { text, fontSize, color, align: 'center', valign: 'middle', ...outlined(color, fontSize), ...extra });
 }
 
 /** A button that is only its text. */
 export function textButton(text: string, cx: number, cy: number, w: number, extra: Extra = {}): ControlDef {
   const fontSize = extra.fontSize ?? 30;
-  return centred('button', cx, cy, w, extra.height ?? Math.round(fontSize * 1.6), { text, fontSize, color: '#ffffff', ...extra });
+  const color = extra.color ?? WHITE;
+  return centred('button', cx, cy, w, extra.height ?? Math.round(fontSize * 1.6), { text, fontSize, color, ...outlined(color, fontSize), ...extra });
 }
 
 /** A number drawn from the digit strip. */
@@ -56,7 +75,12 @@ export function group(cx: number, cy: number, w: number, h: number, children: Co
 
 /** A dialog's title on its ribbon, centred at height `cy`. */
 export function dialogTitle(ribbon: Picture, title: string, cy: number, fontSize = 42): ControlDef[] {
-  return [image(ribbon, 360, cy), label(title, 360, cy - 10, 400, { fontSize, bold: true, color: CREAM })];
+  return [image(ribbon, 360, cy), label(title, 360, cy - 10, 400, ribbonCaption(fontSize))];
+}
+
+/** Cream letters outlined in the ribbon's dark pink. */
+export function ribbonCaption(fontSize: number): Extra {
+  return { fontSize, bold: true, color: CREAM, outline: '#b02a63', outlineWidth: Math.max(3, Math.round(fontSize / 7)) };
 }
 
 /** The game's name in big letters with a drop shadow. */
@@ -78,7 +102,12 @@ export function backdrop(picture: Picture, extra: Extra = {}): ControlDef {
   return fullScreen(picture, { blocksInput: true, ...extra });
 }
 
-/** The shine child "fl" swept across a button; the button clips it. */
+/** Clips a button to the rounded shape of its picture (at the picture's height), so a shine swept across stays inside. */
+export function roundClip(buttonHeight: number): Extra {
+  return { clip: true, clipRadius: Math.round((buttonHeight - 6) / 2.4) };
+}
+
+/** The shine child "fl" swept across a button; the button clips it (see `roundClip`). */
 export function shine(picture: Picture, buttonHeight: number): ControlDef {
   return { type: 'image', name: 'fl', x: -200, y: (buttonHeight - picture.h) / 2, width: picture.w, height: picture.h, skin: picture.path, alpha: 0.8 };
 }
