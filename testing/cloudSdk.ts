@@ -75,7 +75,8 @@ export interface LaunchOptions extends FakePlatformOptions {
   /** The mini-game host whose global object is present, if any. */
   readonly host?: HostFlavour;
   /** Runs after the load and before the start-up queue, to script the host's answers. */
-  readonly prepare?: (host: FakeHost | null) => void;
+  /** Runs before the start-up queue, with the launch's host and transport. */
+  readonly prepare?: (host: FakeHost | null, http: NodeHttpTransport) => void;
 }
 
 export interface Launch {
@@ -93,7 +94,7 @@ export async function launch(options: LaunchOptions): Promise<Launch> {
   const http = new NodeHttpTransport();
   const host = options.host ? new FakeHost(options.host).installIn(fake.global) : null;
   loadKP({ ...fake.platform, http }, { dp: options.dp, settings: addressesOf(options.server) });
-  options.prepare?.(host);
+  options.prepare?.(host, http);
   await fake.clock.advanceAsync(0);
   await http.settled();
   return { http, fake, host };

@@ -416,6 +416,8 @@ export interface HostBootOptions {
   readonly platform?: FakePlatformOptions;
   /** Runs before the start-up queue, to script the host's answers. */
   readonly prepare?: (host: FakeHost) => void;
+  /** Settings beside the fake service addresses. */
+  readonly settings?: Partial<Settings>;
 }
 
 /** Service addresses for host boots: the build's own are empty, and a client without an address sends nothing. */
@@ -432,7 +434,7 @@ export function bootOnHost(options: HostBootOptions): HostBoot {
   const host = new FakeHost(options.flavour);
   if (options.withHost !== false) host.installIn(fake.global);
   const dp: BuildOverrides = { ...options.dp, Basic: { ...options.dp?.Basic, channel: options.channel } };
-  const sdk = loadKP(fake.platform, { dp, settings: FAKE_SERVICE_ADDRESSES });
+  const sdk = loadKP(fake.platform, { dp, settings: { ...FAKE_SERVICE_ADDRESSES, ...options.settings } });
   options.prepare?.(host);
   fake.clock.advance(0);
   return { fake, host, sdk };

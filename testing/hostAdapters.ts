@@ -10,7 +10,11 @@ import { type Interface, Manager as Registry } from '../KP/foundation/common/Com
 import type { BuildOverrides } from '../KP/foundation/dp/types';
 import { IAdPoly } from '../KP/hosts/adapters/adPoly';
 import type { RuntimeFlags } from '../KP/foundation/platform/types';
-import { type FakeHost, type HostBoot, type HostFlavour, bootOnHost, qq, tt, uc, wx, xiaomiQg } from './fakeHosts';
+import type { Settings } from '../KP/foundation/settings';
+import {
+  type FakeHost, type HostBoot, type HostFlavour, bootOnHost, h5api4399, hbs, qq, qttGame, tt, uc, vivoQg, wx, xiaomiQg,
+} from './fakeHosts';
+import type { PageFrames } from './fakePlatform';
 
 /** The window every host test runs in. */
 export const windowSize = { width: 360, height: 640 } as const;
@@ -43,6 +47,10 @@ export interface BootOptions {
   readonly withHost?: boolean;
   readonly channel?: string;
   readonly prepare?: (host: FakeHost) => void;
+  /** Settings beside the fake service addresses. */
+  readonly settings?: Partial<Settings>;
+  /** Where the page sits (framed unless said otherwise). */
+  readonly frames?: PageFrames;
   /** False to stop before the host's ads register, where they register late. */
   readonly waitForAds?: boolean;
 }
@@ -56,6 +64,8 @@ export function bootRow(row: HostRow, options: BootOptions = {}): HostBoot {
     flags: { ...row.flags, clientWidth: windowSize.width, clientHeight: windowSize.height },
     withHost: options.withHost,
     prepare: options.prepare,
+    settings: options.settings,
+    platform: { frames: options.frames },
   });
   if (options.waitForAds !== false) boot.fake.clock.advance(row.adsDelay ?? 0);
   return boot;
@@ -125,6 +135,44 @@ export const xiaomiRow: HostRow = {
   services: ['ads'],
 };
 
+export const vivoRow: HostRow = {
+  host: 'vivo',
+  flavour: vivoQg,
+  channel: 'VIVO_ZirIr',
+  flags: { vivoQuickGame: true },
+  dp: (changed) => ({
+    VIVO: { QG: { ...ids('vivo'), nativeId: 'vivo-native', nativeCustomInsert: 'vivo-custom', ...changed } },
+  }),
+  prefix: 'VIVO.QG',
+  afterSchedules: false,
+  separator: ' ',
+  services: ['ads'],
+};
+
+/** The hosts of a page in a browser: their runtime is a mobile browser, and their ads take no ids. */
+const pageHost = (host: string, flavour: HostFlavour, channel: string, prefix: string, services: readonly string[]) => ({
+  host, flavour, channel, prefix, services,
+  flags: { mobileBrowser: true },
+  afterSchedules: false,
+  separator: ' ',
+  idless: true,
+});
+
+export const portalRow: HostRow = { ...pageHost('4399 portal', h5api4399, '4399_ZirIr', '_4399', ['ads']), dp: () => ({}) };
+
+export const qttRow: HostRow = { ...pageHost('Qutoutiao', qttGame, 'QTT_ZirIr', 'QTTGame', ['ads']), dp: () => ({}) };
+
+export const hbsRow: HostRow = { ...pageHost('Huawei', hbs, 'HUAWEI_ZirIr', 'HBS', []), dp: () => ({ HBS: { appId: 'hbs-app' } }) };
+
+/** The H5 ad channel has no host object: its host is the parent frame of the fake page. */
+export const adwendingRow: HostRow = {
+  ...pageHost('H5 ad channel', { global: 'noHostObject', creators: new Map(), requests: [], getters: [], commands: [] }, 'SY_ZirIr', 'Adwending', ['ads']),
+  dp: () => ({ Adwending: { username: 'sy-user', gameid: 1001 } }),
+};
+
+/** The hosts served by a page, each with its ads under its own name (none for Huawei). */
+export const pageHostRows: readonly HostRow[] = [portalRow, adwendingRow, hbsRow, qttRow];
+
 /** What a host's rewarded video must do; a null first load waits for the host's own. */
 export interface VideoRow {
   readonly row: HostRow;
@@ -182,6 +230,15 @@ export const videoRows: readonly VideoRow[] = [
     reloadAfterClose: 1000,
     clearOnError: true,
     reloadAfterError: 5000,
+  },
+  {
+    row: vivoRow,
+    createRecord: { posId: 'vivo-video' },
+    firstLoad: null,
+    clearOnClose: true,
+    reloadAfterClose: 60_000,
+    clearOnError: false,
+    reloadAfterError: 60_000,
   },
 ];
 

@@ -22,6 +22,11 @@ const defaultSettings = {
   portal4399ScriptHost: 'https://h5api.example.com',
   /** The Qutoutiao game centre's default prop icon for its video and interactive ads, on its picture host. */
   qttPropIconUrl: 'https://qtt-pic.example.com/game/prop-icon.png',
+  /**
+   * The Qutoutiao video's result codes that mean the video was watched to its end. The host documents
+   * none, so none pays unless a build lists them; every result still closes the video.
+   */
+  qttVideoFinishedCodes: [] as readonly number[],
   /** The origin that the H5 ad channel's parent frame must have to receive the game's commands ("*": any). */
   h5AdChannelTargetOrigin: '*',
   /** The SDK's own ReYun app key, under which its start-up and promotion reports are filed: 32 lower-case hex digits. */

@@ -7,10 +7,16 @@ import { Grade, IAdPoly } from './adPoly';
 import { OAdService } from './adAggregator';
 import { OAppInfo } from './defaultAppInfo';
 import { type Concrete, type HostAdapter, queueOnZirIr } from './family/registration';
+import { adwendingAdapter } from './adwending';
+import { hbsAdapter } from './hbs';
+import { portal4399Adapter } from './h5api4399';
 import * as OPPO from './oppoQg';
 import * as QQ from './qq';
+import { qttGameAdapter } from './qttGame';
 import * as TT from './tt';
 import * as UC from './uc';
+import { vivoQgAdapter } from './vivoQg';
+import { installVivoTransport } from './vivoQg/transport';
 import * as WX from './wx';
 import * as XIAOMI from './xiaomiQg';
 
@@ -31,20 +37,29 @@ const manager = (host: HostAdapter, priority: 0 | 10 = 10): Entry => [priority, 
  * channel's app information, the default app information, Huawei's, then the OPPO, QQ, Qutoutiao,
  * ByteDance, UC, vivo (app information and manager), WeChat and Xiaomi adapters' app information.
  * Priority 10: the managers of the 4399 portal, the H5 ad channel, Huawei, OPPO, QQ and Qutoutiao, then,
- * behind the ReYun and TA schedules, those of ByteDance, UC, WeChat and Xiaomi. A host not built yet gets
- * its rows at its place.
+ * behind the ReYun and TA schedules, those of ByteDance, UC, WeChat and Xiaomi.
  */
 const entries: readonly Entry[] = [
+  appInfo(portal4399Adapter),
   everywhere(0, OAdService),
+  appInfo(adwendingAdapter),
   everywhere(0, OAppInfo),
+  appInfo(hbsAdapter),
   appInfo(OPPO.oppoQgAdapter),
   appInfo(QQ.qqAdapter),
+  appInfo(qttGameAdapter),
   appInfo(TT.ttAdapter),
   appInfo(UC.ucAdapter),
+  appInfo(vivoQgAdapter),
+  manager(vivoQgAdapter, 0),
   appInfo(WX.wxAdapter),
   appInfo(XIAOMI.xiaomiQgAdapter),
+  manager(portal4399Adapter),
+  manager(adwendingAdapter),
+  manager(hbsAdapter),
   manager(OPPO.oppoQgAdapter),
   manager(QQ.qqAdapter),
+  manager(qttGameAdapter),
   everywhere(10, ReYunManager),
   everywhere(10, OTA),
   manager(TT.ttAdapter),
@@ -58,7 +73,10 @@ export function installAdContract(sdk: InstallContext): void {
   Object.assign(zirIr(sdk.kp, 'API', 'AdPoly'), { Grade, IAdPoly });
 }
 
-/** Publishes the mini-game adapters as `KP.Platform.ZirIr.SDK` and queues their start-up entries. */
+/**
+ * Publishes the mini-game adapters as `KP.Platform.ZirIr.SDK`, puts the vivo host's request transport in
+ * place on its channel (before any request of the run), and queues their start-up entries.
+ */
 export function installHostAdapters(sdk: InstallContext): void {
   zirIr(sdk.kp, 'SDK', 'AdService').OAdService = OAdService;
   zirIr(sdk.kp, 'SDK', 'AppInfo').OAppInfo = OAppInfo;
@@ -68,5 +86,11 @@ export function installHostAdapters(sdk: InstallContext): void {
   zirIr(sdk.kp, 'SDK').UC = { Manager: UC.Manager };
   zirIr(sdk.kp, 'SDK').WX = { Manager: WX.Manager };
   zirIr(sdk.kp, 'SDK', 'XIAOMI').QG = { Manager: XIAOMI.Manager };
+  zirIr(sdk.kp, 'SDK', 'VIVO').QG = { Manager: vivoQgAdapter.Manager };
+  zirIr(sdk.kp, 'SDK').QTTGame = { Manager: qttGameAdapter.Manager };
+  zirIr(sdk.kp, 'SDK')._4399 = { Manager: portal4399Adapter.Manager };
+  zirIr(sdk.kp, 'SDK').Adwending = { Manager: adwendingAdapter.Manager };
+  zirIr(sdk.kp, 'SDK').HBS = { Manager: hbsAdapter.Manager };
+  installVivoTransport();
   for (const [priority, channel, type] of entries) queueOnZirIr(priority, channel, type);
 }

@@ -4,6 +4,8 @@ import { launch, sentLabels, type Launch } from '../../../testing/cloudSdk';
 import { replies, startCloudServer, type CannedReply, type CloudServer } from '../../../testing/cloudServer';
 import { hbs, oppoQg, tt, vivoQg, wx, type FakeHost, type HostFlavour } from '../../../testing/fakeHosts';
 import { flushMicrotasks, MemoryStorage } from '../../../testing/fakePlatform';
+import { carryHostRequests } from '../../../testing/hostRequests';
+import type { NodeHttpTransport } from '../../../testing/nodeHttp';
 import { AppGuid, IAppInfo } from '../../foundation/api/AppInfo';
 import { Manager } from '../../foundation/common/Component';
 import { PriorityInit } from '../../foundation/common/PriorityInit';
@@ -138,7 +140,12 @@ describe('the cloud login at start-up, in the order of everything a launch sends
       return flushMicrotasks();
     }, { action: 'Login.HWLogin', userInfo: { playerId: 'p', gameAuthSign: 'sig-SECRET' } }],
   ])('%s, first launch: logs in once the host has answered, stores the user GUID and logs no credential', async (_case, host, flags, channel, answer, sent) => {
-    const run = await launch({ server, storage, dp: { Basic: { channel }, ReYun: { appId: APP_ID } }, flags, host, prepare: namingChannel });
+    // The vivo runtime carries the SDK's requests itself.
+    const prepare = (fakeHost: FakeHost | null, http: NodeHttpTransport) => {
+      namingChannel();
+      if (fakeHost !== null && host === vivoQg) carryHostRequests(fakeHost, http);
+    };
+    const run = await launch({ server, storage, dp: { Basic: { channel }, ReYun: { appId: APP_ID } }, flags, host, prepare });
     expect(server.requestsTo('/login')).toEqual([]);
     await answer(run.host as FakeHost);
     await server.waitForRequests(1, '/receive/rest/loggedin');

@@ -79,6 +79,8 @@ export interface HostAdsRules {
   /** Makes the slots the build's ids call for, at the adapter's initialisation. */
   readonly slots: () => AdSlots;
   readonly exposeOnlyWithBanner?: boolean;
+  /** How the video's Complete reaches the caller, where it is not as Reward alone. */
+  readonly convert?: (param: Param) => void;
 }
 
 /** The ad adapter of a host that keeps the standard answers over its slots. */
@@ -86,6 +88,11 @@ export function hostAds(rules: HostAdsRules): Concrete<StandardAds> {
   return class extends StandardAds {
     override get adName(): string {
       return rules.name;
+    }
+
+    protected override ConvertComplete(param: Param): void {
+      if (rules.convert === undefined) super.ConvertComplete(param);
+      else rules.convert(param);
     }
 
     override OnInit(): void {
@@ -96,6 +103,14 @@ export function hostAds(rules: HostAdsRules): Concrete<StandardAds> {
       this.video = slots.video ?? null;
     }
   };
+}
+
+/** For hosts whose video reports only a watched end: Complete becomes Reward, then Close. */
+export function rewardThenClose(param: Param): void {
+  param.cbi.Add(Event.Complete, () => {
+    param.cbi.Run(Event.Reward);
+    param.cbi.Run(Event.Close);
+  });
 }
 
 /** A slot for the id, initialised with it, or null when the build sets no id. */

@@ -118,7 +118,7 @@ describe('OPPO registration', () => {
   it('registers nothing of OPPO on another channel, even with qg present', () => {
     const boot = bootOnHost({ flavour: oppoQg, channel: 'VIVO_ZirIr', flags: { vivoQuickGame: true } });
     expect(boot.host.calls).toEqual([]);
-    expect(registered()).toEqual(['aggregator', 'default app information', 'ReYun schedule', 'TA schedule']);
+    expect(registered().filter((kind) => kind.startsWith('OPPO'))).toEqual([]);
   });
 });
 

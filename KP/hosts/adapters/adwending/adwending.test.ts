@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import * as AppInfo from '../../../foundation/api/AppInfo';
+import * as ADS from '../../../foundation/facades/ADS';
+import { recordingAdRequest } from '../../../../testing/adRequests';
+import type { HostBoot } from '../../../../testing/fakeHosts';
+import { adwendingRow, bootRow } from '../../../../testing/hostAdapters';
+
+const lines = (boot: HostBoot) => boot.fake.console.texts();
+
+function show(extraAd = false): string[] {
+  const events: string[] = [];
+  ADS.Api.ShowReward(recordingAdRequest(events, extraAd));
+  return events;
+}
+
+/** The parent frame answers, as the channel's page would. */
+const answer = (boot: HostBoot, data: unknown) => boot.fake.page.deliver(data, boot.fake.page.parentFrame);
+
+describe('H5 ad channel', () => {
+  it('asks the parent frame to play a video, with the build\'s user and game, for the origin of the settings', () => {
+    const boot = bootRow(adwendingRow, { settings: { h5AdChannelTargetOrigin: 'https://channel.test' } });
+    expect(AppInfo.Channel()).toBe('SY_ZirIr');
+    expect(AppInfo.VersionCode()).toBe(0);
+    expect(ADS.Api.RewardReady(new ADS.Param())).toBe(true);
+    show();
+    const [posted] = boot.fake.page.posted;
+    expect(posted?.to).toBe(boot.fake.page.parentFrame);
+    expect(posted?.targetOrigin).toBe('https://channel.test');
+    expect(JSON.stringify(posted?.message)).toBe(
+      '{"cmd":"playvideo","data":{"username":"sy-user","gameid":1001,"subtype":"X_INSPIRE","isheng":0,"reward":0}}',
+    );
+  });
+
+  it.each([[true], [1], ['ok'], ['false'], [{}]])('pays a video the parent frame answers with %j, then closes it', (data) => {
+    const boot = bootRow(adwendingRow);
+    const events = show(true);
+    answer(boot, data);
+    expect(events).toEqual(['Reward', 'Close']);
+    expect(lines(boot)).toContain(`Adwending.Video.Message = ${JSON.stringify(data)}`);
+    expect(lines(boot)).toContain('normal no ads');
+  });
+
+  it.each([[false], [0], [''], [null], [undefined]])('reports NoAds for an answer of %j', (data) => {
+    const boot = bootRow(adwendingRow);
+    const events = show();
+    answer(boot, data);
+    expect(events).toEqual(['NoAds']);
+  });
+
+  it('completes only the latest of two requests, and takes one answer per request', () => {
+    const boot = bootRow(adwendingRow);
+    const first = show();
+    const second = show();
+    answer(boot, true);
+    answer(boot, true);
+    expect([first, second]).toEqual([[], ['Reward', 'Close']]);
+  });
+
+  it('logs an answer that comes while no video is asked for, and does nothing more', () => {
+    const boot = bootRow(adwendingRow);
+    answer(boot, { type: 'resize' });
+    expect(lines(boot)).toContain('Adwending.Video.Message = {"type":"resize"}');
+    const events = show();
+    expect(events).toEqual([]);
+  });
+
+  it.each([
+    ['another frame', (boot: HostBoot) => boot.fake.page.deliver(true, boot.fake.page.other)],
+    ['a child frame', (boot: HostBoot) => boot.fake.page.deliver(true, boot.fake.page.child)],
+    ['no sender', (boot: HostBoot) => boot.fake.page.deliver(true, null)],
+  ])('ignores a message from %s', (_case, deliver) => {
+    const boot = bootRow(adwendingRow);
+    const events = show();
+    deliver(boot);
+    expect(events).toEqual([]);
+    expect(lines(boot).filter((l) => l.startsWith('Adwending.Video.Message'))).toEqual([]);
+  });
+
+  it('takes no message in a top-level page, its own parent', () => {
+    const boot = bootRow(adwendingRow, { frames: 'topLevel' });
+    const events = show();
+    boot.fake.page.deliver(true, boot.fake.page.own);
+    expect(events).toEqual([]);
+  });
+
+  it('registers no ads without a window', () => {
+    const boot = bootRow(adwendingRow, { frames: 'none' });
+    expect(show()).toEqual(['NoAds']);
+    expect(boot.fake.page.posted).toEqual([]);
+  });
+
+  it('logs a hostile answer without letting it escape', () => {
+    const boot = bootRow(adwendingRow);
+    const events = show();
+    const hostile = new Proxy({}, { get: () => { throw new Error('hostile'); } });
+    expect(() => answer(boot, hostile)).not.toThrow();
+    expect(events).toEqual(['Reward', 'Close']);
+  });
+});

@@ -1,0 +1,117 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { type PreviewServer, build, preview } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openBrowserSession, type BrowserSession } from '../testing/browser';
+
+/** A page built for the vivo channel, in a vivo runtime faked before the page's script runs. */
+
+interface VivoWindow {
+  KP: {
+    Define: { Event: Record<'Expose' | 'Reward' | 'Close' | 'NoAds', number> };
+    ADS: {
+      Param: new () => { cbi: { Add(event: number, handler: () => void): void } };
+      Api: { RewardReady(param: unknown): boolean; ShowReward(param: unknown): void };
+    };
+  };
+  /** The fake runtime's record: the methods called on `qg` and its videos, and any name it does not publish. */
+  fakeQg: { calls: string[]; strays: string[]; video: { emit(event: string, result?: unknown): void } | null };
+  events: string[];
+}
+
+/** Installed before the page's own script: a `qg` that knows only what the vivo runtime publishes. */
+function installFakeQg(): void {
+  const record = { calls: [] as string[], strays: [] as string[], video: null as null | { emit(e: string, r?: unknown): void } };
+  const strict = <T extends object>(name: string, target: T): T =>
+    new Proxy(target, {
+      get(t, key, receiver) {
+        if (typeof key === 'string' && !(key in t) && key !== 'then' && key !== 'toJSON') record.strays.push(`${name}.${key}`);
+        return Reflect.get(t, key, receiver) as unknown;
+      },
+    });
+  const adObject = (kind: string, methods: string[], events: string[]) => {
+    const handlers = new Map<string, ((r: unknown) => void)[]>();
+    const ad: Record<string, unknown> = {};
+    for (const m of methods) ad[m] = () => { record.calls.push(`${kind}.${m}`); };
+    for (const e of events) {
+      ad[`on${e}`] = (h: (r: unknown) => void) => handlers.set(e, [...(handlers.get(e) ?? []), h]);
+      ad[`off${e}`] = () => handlers.delete(e);
+    }
+    return { target: strict(kind, ad), emit: (e: string, r?: unknown) => handlers.get(e)?.forEach((h) => h(r)) };
+  };
+  const created = (kind: string, methods: string[], events: string[]) => () => {
+    record.calls.push(`qg.create:${kind}`);
+    const made = adObject(kind, methods, events);
+    if (kind === 'video') record.video = made;
+    return made.target;
+  };
+  const qg = {
+    createBannerAd: created('banner', ['show', 'hide'], ['Load', 'Error', 'Close', 'Size']),
+    createInterstitialAd: created('insert', ['show'], ['Load', 'Error', 'Close']),
+    createRewardedVideoAd: created('video', ['load', 'show'], ['Load', 'Error', 'Close']),
+    createNativeAd: created('native', ['load', 'reportAdShow', 'reportAdClick'], ['Load', 'Error']),
+    authorize: () => record.calls.push('qg.authorize'),
+    getProfile: () => record.calls.push('qg.getProfile'),
+    request: () => record.calls.push('qg.request'),
+  };
+  Object.assign(window, { qg: strict('qg', qg), fakeQg: record });
+}
+
+let session: BrowserSession;
+let server: PreviewServer;
+let outDir: string;
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'kp-vivo-'));
+  process.env.KP_BUILD_PARAMS = 'channels/vivo.json';
+  try {
+    await build({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  } finally {
+    delete process.env.KP_BUILD_PARAMS;
+  }
+  server = await preview({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+  session = await openBrowserSession();
+});
+
+afterAll(async () => {
+  await session?.close();
+  await server?.close();
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+async function openVivoPage(): Promise<Page> {
+  const page = await session.browser.newPage({ viewport: { width: 360, height: 640 }, userAgent: 'Mozilla/5.0 (Linux; Android 12) VVGame/1.0' });
+  await page.addInitScript(installFakeQg);
+  const url = server.resolvedUrls?.local[0];
+  if (url === undefined) throw new Error('no preview address');
+  await page.goto(url);
+  await page.waitForFunction(() => 'KP' in window);
+  return page;
+}
+
+describe('a build for the vivo channel', () => {
+  it('plays a rewarded video through KP.ADS on the host, paid once and closed', async () => {
+    const page = await openVivoPage();
+    await page.waitForFunction(() => (window as unknown as VivoWindow).fakeQg.video !== null);
+    const result = await page.evaluate(() => {
+      const w = window as unknown as VivoWindow;
+      const { Event } = w.KP.Define;
+      const readyBefore = w.KP.ADS.Api.RewardReady(new w.KP.ADS.Param());
+      w.fakeQg.video?.emit('Load', {});
+      const param = new w.KP.ADS.Param();
+      w.events = [];
+      for (const name of ['Expose', 'Reward', 'Close', 'NoAds'] as const) param.cbi.Add(Event[name], () => w.events.push(name));
+      w.KP.ADS.Api.ShowReward(param);
+      w.fakeQg.video?.emit('Close', { isEnded: true });
+      return { readyBefore, events: w.events, calls: w.fakeQg.calls, strays: w.fakeQg.strays };
+    });
+    expect(result.readyBefore).toBe(false);
+    expect(result.events).toEqual(['Reward', 'Close']);
+    expect(result.calls).toContain('video.show');
+    expect(result.calls.filter((c) => c === 'qg.create:video')).toHaveLength(1);
+    expect(result.strays).toEqual([]);
+    await page.close();
+  });
+});
