@@ -89,6 +89,15 @@ describe('H5 ad channel', () => {
     expect(boot.fake.page.posted).toEqual([]);
   });
 
+  it('reports NoAds for a command that cannot be posted, and ignores a late answer', () => {
+    const boot = bootRow(adwendingRow);
+    boot.fake.page.postMessage = () => { throw new Error('detached'); };
+    const events = show();
+    answer(boot, true);
+    expect(events).toEqual(['NoAds']);
+    expect(lines(boot)).toContain('Adwending.Video.PlayVideo failed detached');
+  });
+
   it('logs a hostile answer without letting it escape', () => {
     const boot = bootRow(adwendingRow);
     const events = show();

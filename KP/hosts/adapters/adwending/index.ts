@@ -9,7 +9,8 @@ import { DP } from '../../../foundation/dp/DP';
 import { Event } from '../../../foundation/define/Event';
 import { log } from '../../../foundation/util/log';
 import * as Adwending from '../../bindings/adwending';
-import { callHost, hostJson } from '../family/hostCall';
+import { callHost } from '../family/hostCall';
+import { maskedJson } from '../../../foundation/util/mask';
 import { hostAppInfo } from '../family/hostAppInfo';
 import { hostManager } from '../family/hostManager';
 import { type HostAdapter, register } from '../family/registration';
@@ -20,7 +21,7 @@ const AppInfo = hostAppInfo(Adwending.Exist);
 /**
  * A video played by the parent frame. Only the latest request waits for an answer (an earlier one still
  * waiting is dropped); an answer with a value completes it, one without (false, 0, "", null, none) reports
- * NoAds, so the next ready adapter is tried.
+ * NoAds, so the next ready adapter is tried. A command that cannot be posted is answered as no video.
  */
 class Video implements ShowSlot {
   username: string | null = null;
@@ -45,11 +46,18 @@ class Video implements ShowSlot {
     parm.subtype = 'X_INSPIRE';
     parm.isheng = 0;
     parm.reward = 0;
-    callHost('Adwending.Video.PlayVideo', () => Adwending.PlayVideo(parm));
+    callHost('Adwending.Video.PlayVideo', () => Adwending.PlayVideo(parm), () => this.Answer(param, false));
+  }
+
+  /** Ends the request still waiting, if it is this one: with a value as watched, without as no video. */
+  private Answer(param: Param, watched: unknown): void {
+    if (this.param !== param) return;
+    this.param = null;
+    param.cbi.Run(watched ? Event.Complete : Event.NoAds);
   }
 
   private OnMessage(data: unknown): void {
-    log(`Adwending.Video.Message = ${hostJson(data)}`);
+    log(`Adwending.Video.Message = ${maskedJson(data)}`);
     const pending = this.param;
     if (pending === null) return;
     this.param = null;

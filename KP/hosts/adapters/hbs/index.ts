@@ -8,7 +8,8 @@ import { DP } from '../../../foundation/dp/DP';
 import { log } from '../../../foundation/util/log';
 import { Ground } from '../../../cloud/zirir/ground';
 import * as HBS from '../../bindings/hbs';
-import { callHost, hostJson } from '../family/hostCall';
+import { callHost } from '../family/hostCall';
+import { maskedJson } from '../../../foundation/util/mask';
 import { hostAppInfo } from '../family/hostAppInfo';
 import { hostManager } from '../family/hostManager';
 import { type HostAdapter, register } from '../family/registration';
@@ -19,9 +20,9 @@ const AppInfo = hostAppInfo(HBS.Exist);
 class Quit extends IAppCtl {
   override Quit(): void {
     const param = new HBS.CallbackParam();
-    param.success = (result) => log(`HBS.ExitApplication success = ${hostJson(result)}`);
-    param.fail = (result) => log(`HBS.ExitApplication fail = ${hostJson(result)}`);
-    param.complete = (result) => log(`HBS.ExitApplication complete = ${hostJson(result)}`);
+    param.success = (result) => log(`HBS.ExitApplication success = ${maskedJson(result)}`);
+    param.fail = (result) => log(`HBS.ExitApplication fail = ${maskedJson(result)}`);
+    param.complete = (result) => log(`HBS.ExitApplication complete = ${maskedJson(result)}`);
     callHost('HBS.ExitApplication', () => HBS.ExitApplication(param));
   }
 }
@@ -30,7 +31,7 @@ export const Manager = hostManager(HBS.Exist, () => {
   register(Quit);
   const launchOptions: unknown = HBS.GetLaunchOptionsSync();
   Ground.Api.SystemEvent('LaunchOptions', 'HBS', { app: DP.Basic.appGuid, data: launchOptions });
-  log(`HBS.GetLaunchOptionsSync ${hostJson(launchOptions)}`);
+  log(`HBS.GetLaunchOptionsSync ${maskedJson(launchOptions)}`);
 });
 
 export const hbsAdapter: HostAdapter = { channel: ZirIr.HUAWEI_ZirIr, AppInfo, Manager };

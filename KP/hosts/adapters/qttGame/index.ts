@@ -10,7 +10,8 @@ import { settings } from '../../../foundation/settings';
 import { log } from '../../../foundation/util/log';
 import * as QTT from '../../bindings/qttGame';
 import type { BannerSlot } from '../family/bannerSlot';
-import { callHost, hostJson } from '../family/hostCall';
+import { callHost } from '../family/hostCall';
+import { maskedJson } from '../../../foundation/util/mask';
 import { hostAppInfo } from '../family/hostAppInfo';
 import { hostManager } from '../family/hostManager';
 import { type HostAdapter, register } from '../family/registration';
@@ -36,7 +37,8 @@ const insert: ShowSlot = {
 /**
  * The rewarded video. The host answers each view with one result code, which is logged; the view then
  * counts as closed, and as watched to its end only for a code the settings list as finished (none unless
- * a build lists them, so an unknown code never pays). Only the first answer of a view reports.
+ * a build lists them, so an unknown code never pays). Only the first answer of a view reports; a view the
+ * host refuses by throwing reports NoAds.
  */
 class Video implements ShowSlot {
   Ready(): boolean {
@@ -46,13 +48,17 @@ class Video implements ShowSlot {
   Show(param: Param): void {
     let answered = false;
     const onResult = (code: unknown): void => {
-      log(`code = ${hostJson(code)}`);
+      log(`code = ${maskedJson(code)}`);
       if (answered) return;
       answered = true;
       if (typeof code === 'number' && settings().qttVideoFinishedCodes.includes(code)) param.cbi.Run(Event.Complete);
       param.cbi.Run(Event.Close);
     };
-    callHost('QTTGame.Video.Show', () => QTT.ShowVideo(onResult));
+    callHost('QTTGame.Video.Show', () => QTT.ShowVideo(onResult), () => {
+      if (answered) return;
+      answered = true;
+      param.cbi.Run(Event.NoAds);
+    });
   }
 }
 

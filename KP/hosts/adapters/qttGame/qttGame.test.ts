@@ -66,10 +66,16 @@ describe('Qutoutiao', () => {
     expect(lines(boot).filter((l) => l.startsWith('code = '))).toHaveLength(codes.length);
   });
 
-  it('keeps a host call that throws from escaping', () => {
-    const boot = bootRow(qttRow, { prepare: (host) => (host.target.showVideo = () => { throw new Error('busy'); }) });
-    expect(() => ADS.Api.ShowReward(new ADS.Param())).not.toThrow();
-    expect(lines(boot)).toContain('QTTGame.Video.Show failed busy');
+  it.each([
+    ['banner', 'showBanner', ADS.Api.ShowBanner, ['Expose']],
+    ['interactive ad', 'showHDAD', ADS.Api.ShowNormal, []],
+    ['video', 'showVideo', ADS.Api.ShowReward, ['NoAds']],
+  ] as const)('logs a %s the host refuses by throwing, without letting it escape', (_case, method, showGrade, expected) => {
+    const boot = bootRow(qttRow, { prepare: (host) => (host.target[method] = () => { throw new Error('busy'); }) });
+    const events: string[] = [];
+    expect(() => showGrade(recordingAdRequest(events))).not.toThrow();
+    expect(events).toEqual(expected);
+    expect(lines(boot).some((l) => l.startsWith('QTTGame.') && l.endsWith('failed busy'))).toBe(true);
   });
 
   it('registers nothing without the host object', () => {

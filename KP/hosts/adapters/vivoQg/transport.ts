@@ -3,7 +3,8 @@ import { Platform } from '../../../foundation/define/Platform';
 import { DP } from '../../../foundation/dp/DP';
 import { RuntimeInfo } from '../../../foundation/engine/RuntimeInfo';
 import * as VIVO from '../../bindings/vivoQg';
-import { hostJson, member } from '../family/hostCall';
+import { member } from '../family/hostCall';
+import { maskedJson } from '../../../foundation/util/mask';
 import { vivoRules } from './index';
 
 /** The JSON text of the answer the host parsed, or null when it handed none (or one that cannot be written). */
@@ -19,7 +20,7 @@ function answerText(result: unknown): string | null {
 
 /** The host's error code as text; a code that is neither a number nor a text is written as JSON. */
 function codeText(code: unknown): string {
-  return typeof code === 'number' || typeof code === 'string' ? String(code) : hostJson(code);
+  return typeof code === 'number' || typeof code === 'string' ? String(code) : maskedJson(code);
 }
 
 /**
@@ -41,7 +42,7 @@ const vivoSendStep: SendStep = (request, url, method, data) => {
   param.method = method.toUpperCase();
   param.data = data;
   param.success = (result) => end(() => (request._text = answerText(result)), () => request.LogText());
-  param.fail = (error, code) => end(() => (request._error = `${codeText(code)} - ${hostJson(error)}`), () => request.LogError());
+  param.fail = (error, code) => end(() => (request._error = `${codeText(code)} - ${maskedJson(error)}`), () => request.LogError());
   VIVO.Request(param);
 };
 
