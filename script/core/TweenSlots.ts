@@ -7,6 +7,14 @@ export const AUTO_CLEAR = 16;
 /** Made during a frame pass: first stepped in the next frame. */
 export const ENTERING = 32;
 
+/** Offsets of a slot's numbers in `times`, and how many there are. */
+export const DURATION = 0;
+export const DELAY = 1;
+export const COUNTER = 2;
+export const DELAY_COUNTER = 3;
+export const FACTOR = 4;
+export const TIMES = 5;
+
 /** State of a tweener that was just made: paused, forward, not discarded. */
 const FRESH = PAUSE | FORWARD;
 
@@ -17,11 +25,8 @@ const FRESH = PAUSE | FORWARD;
  */
 export class TweenSlots {
   count = 0;
-  duration = new Float64Array(16);
-  delay = new Float64Array(16);
-  counter = new Float64Array(16);
-  delayCounter = new Float64Array(16);
-  factor = new Float64Array(16);
+  /** Per slot, from `slot * TIMES`: duration, delay, counter, delayCounter and factor, side by side. */
+  times = new Float64Array(16 * TIMES);
   state = new Uint8Array(16);
   loopDir = new Uint8Array(16);
 
@@ -34,11 +39,7 @@ export class TweenSlots {
 
   private grow(): void {
     const size = this.state.length * 2;
-    this.duration = grown(this.duration, new Float64Array(size));
-    this.delay = grown(this.delay, new Float64Array(size));
-    this.counter = grown(this.counter, new Float64Array(size));
-    this.delayCounter = grown(this.delayCounter, new Float64Array(size));
-    this.factor = grown(this.factor, new Float64Array(size));
+    this.times = grown(this.times, new Float64Array(size * TIMES));
     this.state = grown(this.state, new Uint8Array(size));
     this.loopDir = grown(this.loopDir, new Uint8Array(size));
   }

@@ -1,6 +1,19 @@
 import { linear, type EaseFunction } from '../../engine/index';
 import { Util } from './Util';
-import { AUTO_CLEAR, CLEAR, FORWARD, IGNORE_TIME, PAUSE, type TweenSlots } from './TweenSlots';
+import {
+  AUTO_CLEAR,
+  CLEAR,
+  COUNTER,
+  DELAY,
+  DELAY_COUNTER,
+  DURATION,
+  FACTOR,
+  FORWARD,
+  IGNORE_TIME,
+  PAUSE,
+  TIMES,
+  type TweenSlots,
+} from './TweenSlots';
 
 export type EaseFn = EaseFunction;
 export const linearEase: EaseFn = linear;
@@ -41,52 +54,56 @@ export class Tweener {
   // Group 0's lists, kept at hand: nearly every interpolation uses group 0.
   private in0: number[] | null = null;
   private out0: number[] | null = null;
+  /** Where this tween's numbers start in the slots' `times`. */
+  private readonly at: number;
 
   /** `slot` of `slots` holds this tween's times and flags. */
   constructor(
     private readonly slots: TweenSlots,
     readonly slot: number,
-  ) {}
+  ) {
+    this.at = slot * TIMES;
+  }
 
   get duration(): number {
-    return this.slots.duration[this.slot];
+    return this.slots.times[this.at + DURATION];
   }
 
   set duration(value: number) {
-    this.slots.duration[this.slot] = value;
+    this.slots.times[this.at + DURATION] = value;
   }
 
   get delay(): number {
-    return this.slots.delay[this.slot];
+    return this.slots.times[this.at + DELAY];
   }
 
   set delay(value: number) {
-    this.slots.delay[this.slot] = value;
+    this.slots.times[this.at + DELAY] = value;
   }
 
   get counter(): number {
-    return this.slots.counter[this.slot];
+    return this.slots.times[this.at + COUNTER];
   }
 
   set counter(value: number) {
-    this.slots.counter[this.slot] = value;
+    this.slots.times[this.at + COUNTER] = value;
   }
 
   get delayCounter(): number {
-    return this.slots.delayCounter[this.slot];
+    return this.slots.times[this.at + DELAY_COUNTER];
   }
 
   set delayCounter(value: number) {
-    this.slots.delayCounter[this.slot] = value;
+    this.slots.times[this.at + DELAY_COUNTER] = value;
   }
 
   get factor(): number {
-    return this.slots.factor[this.slot];
+    return this.slots.times[this.at + FACTOR];
   }
 
   /** Every write runs the update handler once. */
   set factor(value: number) {
-    this.slots.factor[this.slot] = value;
+    this.slots.times[this.at + FACTOR] = value;
     this.update?.call(this.caller, this);
   }
 
@@ -220,20 +237,19 @@ export class Tweener {
   /** A step of a tween known to be running (neither paused nor discarded). */
   _advance(dt: number): void {
     const slots = this.slots;
-    const i = this.slot;
-    const delayCounter = slots.delayCounter;
-    if (delayCounter[i] < slots.delay[i]) {
-      delayCounter[i] += dt;
+    const times = slots.times;
+    const at = this.at;
+    if (times[at + DELAY_COUNTER] < times[at + DELAY]) {
+      times[at + DELAY_COUNTER] += dt;
       return;
     }
-    const forward = (slots.state[i] & FORWARD) !== 0;
-    const duration = slots.duration[i];
-    const counters = slots.counter;
-    const counter = forward ? (counters[i] += dt) : (counters[i] -= dt);
+    const forward = (slots.state[this.slot] & FORWARD) !== 0;
+    const duration = times[at + DURATION];
+    const counter = forward ? (times[at + COUNTER] += dt) : (times[at + COUNTER] -= dt);
     const end = forward ? 1 : 0;
     this.factor = passFactor(counter, duration, end, this.ease);
     // The handler may have made tweens, which can replace the arrays: read them afresh.
-    if (slots.factor[i] === end) this.endPass(forward, duration);
+    if (slots.times[at + FACTOR] === end) this.endPass(forward, duration);
   }
 
   private endPass(forward: boolean, duration: number): void {
