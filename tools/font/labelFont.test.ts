@@ -38,6 +38,7 @@ describe('shown text', () => {
     ['a plain string', `const a = '开始';`, '开始'],
     ['both quote kinds and escapes', `x("金\\u5E01", '\\n飞')`, '金币飞'],
     ['template pieces around substitutions', 'const t = `第${n}关，${f({ a: `内${"层"}` })}完`;', '第关，内层完'],
+    ['a regular expression with quotes in it', `const r = /['"]/g; const s = '好';`, '好'],
     ['comments left out', `// 注释\n/* 说明 */ const s = '好';`, '好'],
     ['ASCII left to the fixed set', `log('ready ×2…')`, '×…'],
   ])('reads %s', (_, source, chars) => {

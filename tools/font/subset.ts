@@ -7,7 +7,7 @@ const PACKAGE = '@fontsource/zcool-kuaile';
 const FILE_PREFIX = 'zcool-kuaile';
 
 /** The folder of the font package: its woff2 chunks, their unicode ranges and the licence. */
-export function fontPackageDir(): string {
+function fontPackageDir(): string {
   return dirname(createRequire(import.meta.url).resolve(`${PACKAGE}/package.json`));
 }
 
@@ -37,8 +37,8 @@ function chunksFor(dir: string, codePoints: number[]): Map<string, number[]> {
 }
 
 /**
- * One WOFF2 font holding exactly the glyphs of `text` (and the font's blank glyph), merged from the package's
- * chunks. The same text gives the same bytes: the code points are sorted and the chunks read in name order.
+ * One WOFF2 font holding exactly the glyphs of `text` (and the missing-glyph box), merged from the package's
+ * chunks. The same text gives the same bytes: the code points are sorted and the chunks read in a fixed order.
  */
 export async function subsetFont(text: Iterable<string>): Promise<Uint8Array> {
   await woff2.init();
