@@ -58,10 +58,7 @@ class Video implements ShowSlot {
 
   private OnMessage(data: unknown): void {
     log(`Adwending.Video.Message = ${maskedJson(data)}`);
-    const pending = this.param;
-    if (pending === null) return;
-    this.param = null;
-    pending.cbi.Run(data ? Event.Complete : Event.NoAds);
+    if (this.param !== null) this.Answer(this.param, data);
   }
 }
 
