@@ -15,6 +15,8 @@ const START_SCENE = JSON.stringify({
   width: 720, height: 1280, script: 'script/GameUI', root: { type: 'box', x: 0, y: 0, width: 720, height: 1280 },
 });
 
+const GAME_SEED = 1;
+
 /** Stored save data of the current version on the given saved level, every other key at its default. */
 export function savedGame(level: number, overrides: Record<string, string> = {}): Record<string, string> {
   const stored: Record<string, string> = { version: JSON.stringify(SAVE_VERSION) };
@@ -38,6 +40,8 @@ export interface BootOptions extends GameLoadOptions {
   files?: Record<string, ServedFile>;
   /** Runtime flags of the fake platform. */
   flags?: FakeSdkOptions['flags'];
+  /** Seed of the platform's random source; fixed by default, so the game's draws (chest gold, lottery) repeat. */
+  seed?: number;
   /** Host objects on the page's global scope (wx, qq, qg ...). */
   globals?: Record<string, unknown>;
   /** Whether the SDK's start-up queue runs before the start scene opens (the usual case). */
@@ -48,7 +52,7 @@ export interface BootOptions extends GameLoadOptions {
 
 /** Loads the SDK and the game in one turn, as the entry does, and runs the start-up until the level stands ready. */
 export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
-  const sdk = recordedSdk(options.channel ?? '', { flags: options.flags });
+  const sdk = recordedSdk(options.channel ?? '', { flags: options.flags, seed: options.seed ?? GAME_SEED });
   for (const [name, value] of Object.entries(options.globals ?? {})) sdk.global.set(name, value);
   for (const [key, value] of Object.entries(options.stored ?? {})) sdk.storage.setItem(key, value);
   const { engine, engineLog } = testEngine({ 'test/TestScene.json': START_SCENE, ...options.files });
