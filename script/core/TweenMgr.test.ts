@@ -150,6 +150,33 @@ describe('stepping order and pool', () => {
   });
 });
 
+describe('handlers', () => {
+  it('run with the caller as `this`, also one set later, while an arrow keeps its own', () => {
+    const owner = {};
+    const seen: unknown[] = [];
+    function record(this: unknown): void {
+      seen.push(this);
+    }
+    function recordLater(this: unknown): void {
+      seen.push(this);
+    }
+    const t = TweenMgr.tweenCust(100, owner, record, record);
+    t.play();
+    frame(50);
+    t.update = recordLater;
+    frame(60);
+    expect(seen).toEqual([owner, owner, owner, owner]);
+
+    const probe = {
+      run(): void {
+        TweenMgr.tweenTiny(100, owner, () => seen.push(this));
+      },
+    };
+    probe.run();
+    expect(seen.at(-1)).toBe(probe);
+  });
+});
+
 describe('interpolation', () => {
   it.each([
     [0.123456, 0.1235],

@@ -78,9 +78,13 @@ export class TweenMgr {
     const bySlot = this.bySlot;
     const skip = this.pause ? PAUSE | CLEAR | ENTERING | IGNORE_TIME : PAUSE | CLEAR | ENTERING;
     const ignoring = this.pause ? IGNORE_TIME : 0;
+    let state = slots.state;
     for (let i = 0, n = bySlot.length; i < n; i++) {
-      // A handler may replace the arrays, so the state is fetched afresh for every tween.
-      if ((slots.state[i] & skip) === ignoring) bySlot[i]._advance(dtMs);
+      const flags = state[i];
+      if ((flags & skip) !== ignoring) continue;
+      bySlot[i]._advance(dtMs, flags);
+      // A handler may have made tweens, which can replace the arrays.
+      state = slots.state;
     }
     this.stepping = false;
     for (const t of this.entering) {

@@ -1,5 +1,5 @@
 import { linear, type EaseFunction } from '../../engine/index';
-import { Util } from './Util';
+import { isArrowFunction } from './arrowFunction';
 import {
   AUTO_CLEAR,
   CLEAR,
@@ -48,9 +48,14 @@ export class Tweener {
   readonly outParams: number[][] = [];
   /** The handlers run with this as `this`. */
   caller: object | null = null;
-  update: ((t: Tweener) => void) | null = null;
   complete: (() => void) | null = null;
   ease: EaseFn = linearEase;
+  private updateFn: ((t: Tweener) => void) | null = null;
+  /**
+   * Whether the update handler can see `this`, and so is run through `call` with the caller. An arrow function cannot;
+   * it is called directly, a call the JIT can inline where one through `call` stays opaque.
+   */
+  private updateOnCaller = false;
   // Group 0's lists, kept at hand: nearly every interpolation uses group 0.
   private in0: number[] | null = null;
   private out0: number[] | null = null;
@@ -63,6 +68,15 @@ export class Tweener {
     readonly slot: number,
   ) {
     this.at = slot * TIMES;
+  }
+
+  get update(): ((t: Tweener) => void) | null {
+    return this.updateFn;
+  }
+
+  set update(handler: ((t: Tweener) => void) | null) {
+    this.updateFn = handler;
+    this.updateOnCaller = handler !== null && !isArrowFunction(handler);
   }
 
   get duration(): number {
@@ -104,7 +118,7 @@ export class Tweener {
   /** Every write runs the update handler once. */
   set factor(value: number) {
     this.slots.times[this.at + FACTOR] = value;
-    this.update?.call(this.caller, this);
+    this.runUpdate();
   }
 
   get loopDir(): LoopDir {
@@ -235,21 +249,37 @@ export class Tweener {
   }
 
   /** A step of a tween known to be running (neither paused nor discarded). */
-  _advance(dt: number): void {
-    const slots = this.slots;
-    const times = slots.times;
+  _advance(dt: number, flags = this.slots.state[this.slot]): void {
+    const times = this.slots.times;
     const at = this.at;
-    if (times[at + DELAY_COUNTER] < times[at + DELAY]) {
-      times[at + DELAY_COUNTER] += dt;
+    const waited = times[at + DELAY_COUNTER];
+    if (waited < times[at + DELAY]) {
+      times[at + DELAY_COUNTER] = waited + dt;
       return;
     }
-    const forward = (slots.state[this.slot] & FORWARD) !== 0;
+    const forward = (flags & FORWARD) !== 0;
     const duration = times[at + DURATION];
-    const counter = forward ? (times[at + COUNTER] += dt) : (times[at + COUNTER] -= dt);
+    const counter = forward ? times[at + COUNTER] + dt : times[at + COUNTER] - dt;
+    times[at + COUNTER] = counter;
     const end = forward ? 1 : 0;
-    this.factor = passFactor(counter, duration, end, this.ease);
+    const ratio = counter / duration;
+    // The pass ends where the ratio, limited to 0..1, reaches its end, and a pass without length (0 / 0) at once.
+    // The linear ease is worked out here to the same bits: its `+ begin` turns -0 into 0 as `+ 0` does.
+    let factor = end;
+    if (ratio === ratio && (forward ? ratio < 1 : ratio > 0)) {
+      factor = this.ease === linearEase ? ratio + 0 : this.ease(counter, 0, 1, duration);
+    }
+    times[at + FACTOR] = factor;
+    this.runUpdate();
     // The handler may have made tweens, which can replace the arrays: read them afresh.
-    if (slots.times[at + FACTOR] === end) this.endPass(forward, duration);
+    if (this.slots.times[at + FACTOR] === end) this.endPass(forward, duration);
+  }
+
+  private runUpdate(): void {
+    const update = this.updateFn;
+    if (update === null) return;
+    if (this.updateOnCaller) update.call(this.caller, this);
+    else update(this);
   }
 
   private endPass(forward: boolean, duration: number): void {
@@ -282,14 +312,4 @@ export class Tweener {
     const state = this.slots.state;
     state[this.slot] = on ? state[this.slot] | bit : state[this.slot] & ~bit;
   }
-}
-
-/**
- * The factor of a step at `counter`: `end` (1 forward, 0 backward) once counter / duration, limited to 0..1, reaches
- * it, and for a pass without length (0 / 0); otherwise the ease. The linear ease is worked out here, to the same bits.
- */
-function passFactor(counter: number, duration: number, end: number, ease: EaseFn): number {
-  const ratio = counter / duration;
-  if (Number.isNaN(ratio) || Util.clamp(ratio, 0, 1) === end) return end;
-  return ease === linearEase ? ratio + 0 : ease(counter, 0, 1, duration);
 }
