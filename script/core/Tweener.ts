@@ -248,31 +248,28 @@ export class Tweener {
     if (!this.pause && !this.hasClear) this._advance(dt);
   }
 
-  /** A step of a tween known to be running (neither paused nor discarded). */
+  /** A step of a tween known to be running (neither paused nor discarded); `flags` is its state byte. */
   _advance(dt: number, flags = this.slots.state[this.slot]): void {
     const times = this.slots.times;
     const at = this.at;
-    const waited = times[at + DELAY_COUNTER];
-    if (waited < times[at + DELAY]) {
-      times[at + DELAY_COUNTER] = waited + dt;
+    if (times[at + DELAY_COUNTER] < times[at + DELAY]) {
+      times[at + DELAY_COUNTER] += dt;
       return;
     }
     const forward = (flags & FORWARD) !== 0;
-    const duration = times[at + DURATION];
-    const counter = forward ? times[at + COUNTER] + dt : times[at + COUNTER] - dt;
-    times[at + COUNTER] = counter;
+    const counter = (times[at + COUNTER] += forward ? dt : -dt);
+    const ratio = counter / times[at + DURATION];
     const end = forward ? 1 : 0;
-    const ratio = counter / duration;
     // The pass ends where the ratio, limited to 0..1, reaches its end, and a pass without length (0 / 0) at once.
-    // The linear ease is worked out here to the same bits: its `+ begin` turns -0 into 0 as `+ 0` does.
-    let factor = end;
-    if (ratio === ratio && (forward ? ratio < 1 : ratio > 0)) {
-      factor = this.ease === linearEase ? ratio + 0 : this.ease(counter, 0, 1, duration);
-    }
-    times[at + FACTOR] = factor;
+    times[at + FACTOR] = ratio === ratio && (forward ? ratio < 1 : ratio > 0) ? this.eased(counter, ratio) : end;
     this.runUpdate();
     // The handler may have made tweens, which can replace the arrays: read them afresh.
-    if (this.slots.times[at + FACTOR] === end) this.endPass(forward, duration);
+    if (this.slots.times[at + FACTOR] === end) this.endPass(forward);
+  }
+
+  /** The ease at `counter`; the linear one is worked out here to the same bits (its `+ begin` turns -0 into 0). */
+  private eased(counter: number, ratio: number): number {
+    return this.ease === linearEase ? ratio + 0 : this.ease(counter, 0, 1, this.duration);
   }
 
   private runUpdate(): void {
@@ -282,13 +279,13 @@ export class Tweener {
     else update(this);
   }
 
-  private endPass(forward: boolean, duration: number): void {
+  private endPass(forward: boolean): void {
     const loopDir = this.loopDir;
     if (loopDir === 0) this.finish();
     else if (forward || loopDir === 2) {
       const backward = forward && loopDir === 2;
       this.dir = !backward;
-      this.counter = backward ? duration : 0;
+      this.counter = backward ? this.duration : 0;
       this.delayCounter = 0;
     }
   }
