@@ -18,7 +18,7 @@ interface Medians {
 await withBuild({
   build: { ssr: 'bench/tween/compare.ts', rollupOptions: { output: { entryFileNames: 'compare.js' } } },
   ssr: { noExternal: true },
-}, async (outDir) => {
+}, (outDir) => {
   for (const load of Object.keys(ours)) {
     const out = execFileSync(process.execPath, [join(outDir, 'compare.js'), load], { encoding: 'utf8' });
     const { count, samples, ours: mine, theirs } = JSON.parse(out) as Medians;
