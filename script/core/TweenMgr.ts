@@ -119,7 +119,7 @@ export class TweenMgr {
     ease: EaseFn = linearEase,
     delay = 0,
   ): void {
-    TweenMgr.make(caller, { duration, update, complete, loopDir: 0, autoClear: true, ignoreTime, ease, delay }).play();
+    TweenMgr.sg.doTween({ caller, duration, update, complete, loopDir: 0, autoClear: true, ignoreTime, ease, delay }).play();
   }
 
   /** A once-tween kept by its maker, paused until played. */
@@ -131,7 +131,7 @@ export class TweenMgr {
     ignoreTime = false,
     ease: EaseFn = linearEase,
   ): Tweener {
-    return TweenMgr.make(caller, { duration, update, complete, loopDir: 0, autoClear: false, ignoreTime, ease, delay: 0 });
+    return TweenMgr.sg.doTween({ caller, duration, update, complete, loopDir: 0, autoClear: false, ignoreTime, ease, delay: 0 });
   }
 
   /** A looping tween kept by its maker, paused until played. */
@@ -144,13 +144,7 @@ export class TweenMgr {
     ease: EaseFn = linearEase,
     ignoreTime = false,
   ): Tweener {
-    return TweenMgr.make(caller, { duration, update, complete: null, loopDir, autoClear: false, ignoreTime, ease, delay });
-  }
-
-  /** Has the manager make the tween, its handlers run on `caller`. */
-  private static make(caller: object, setup: TweenSetup): Tweener {
-    setup.caller = caller;
-    return TweenMgr.sg.doTween(setup);
+    return TweenMgr.sg.doTween({ caller, duration, update, complete: null, loopDir, autoClear: false, ignoreTime, ease, delay });
   }
 
   /**

@@ -26,7 +26,7 @@ export type ParamGroupName = 'inParams' | 'outParams';
 /** How a tween runs: its handlers, its length, looping and easing, and the wait before it starts (ms). */
 export interface TweenSetup {
   /** What the handlers run on (`this`). */
-  caller?: object | null;
+  caller: object;
   duration: number;
   update: (t: Tweener) => void;
   complete: (() => void) | null;
@@ -231,7 +231,7 @@ export class Tweener {
 
   /** Takes on a new setup; the progress, direction and group lists stay as the previous user left them until `play`. */
   _conf(setup: TweenSetup): void {
-    this.caller = setup.caller ?? null;
+    this.caller = setup.caller;
     this.duration = setup.duration;
     this.update = setup.update;
     this.complete = setup.complete;
