@@ -13,16 +13,31 @@ const selfLoadingForm = { returning: ['show'], events: ['Load', 'Error', 'Close'
 /** A button the host draws over the game and reports taps of. */
 export const tappedButtonForm = { returning: ['show', 'hide'], silent: ['destroy'], events: ['Tap'] } as const;
 
-/** A host banner with a live style record (QQ, ByteDance, WeChat). */
-export type StyledBannerObject<S> = HostObject<typeof styledBannerForm> & { style: S };
+/** A banner's place and size, in the window's units. */
+export interface BannerAdStyle {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
 
-export class BannerAd<S> extends hostWrapper(styledBannerForm) {
-  declare readonly ad: StyledBannerObject<S>;
-  constructor(ad: StyledBannerObject<S>) {
+/** What a styled banner's creator is handed: the ad id, and the caller's style record itself. */
+export interface StyledBannerRecord {
+  adUnitId: string;
+  style: BannerAdStyle;
+}
+export const styledBannerRecord = (adUnitId: string, style: BannerAdStyle): [StyledBannerRecord] => [{ adUnitId, style }];
+
+/** A host banner with a live style record (QQ, ByteDance, WeChat). */
+export type StyledBannerObject = HostObject<typeof styledBannerForm> & { style: BannerAdStyle };
+
+export class BannerAd extends hostWrapper(styledBannerForm) {
+  declare readonly ad: StyledBannerObject;
+  constructor(ad: StyledBannerObject) {
     super(ad);
   }
   /** The host object's own style record: writing into it moves the banner on the host. */
-  get style(): S {
+  get style(): BannerAdStyle {
     return this.ad.style;
   }
 }

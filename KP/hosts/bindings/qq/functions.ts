@@ -2,9 +2,10 @@ import type { HostListener } from '../conventions';
 import { byUnitId, hostBinding, type Maybe } from '../hostScope';
 import {
   BannerAd, InterstitialAd, type InterstitialObject, RewardedVideoAd, type RewardedVideoObject, type StyledBannerObject,
+  type StyledBannerRecord, styledBannerRecord,
 } from '../sharedAds';
 import type {
-  BannerAdStyle, GetShareInfoParam, HideShareMenuParam, NavigateToMiniProgramParam, ShareAppMessageParam,
+  GetShareInfoParam, HideShareMenuParam, NavigateToMiniProgramParam, ShareAppMessageParam,
   ShowModalParam, ShowShareMenuParam, UpdateShareMenuParam,
 } from './records';
 
@@ -22,7 +23,7 @@ export interface QqHost {
   addColorSign(parm: unknown): void;
   vibrateShort(parm: unknown): void;
   vibrateLong(parm: unknown): void;
-  createBannerAd(rec: { adUnitId: string; style: BannerAdStyle }): Maybe<StyledBannerObject<BannerAdStyle>>;
+  createBannerAd(rec: StyledBannerRecord): Maybe<StyledBannerObject>;
   createInterstitialAd?(rec: { adUnitId: string }): Maybe<InterstitialObject>;
   createRewardedVideoAd(rec: { adUnitId: string }): Maybe<RewardedVideoObject>;
 }
@@ -44,11 +45,7 @@ export const VibrateShort = qq.command('vibrateShort');
 export const VibrateLong = qq.command('vibrateLong');
 
 /** The host gets the caller's style record itself. Each creator answers null when the host made no object. */
-export const CreateBannerAd = qq.creator(
-  'createBannerAd',
-  BannerAd<BannerAdStyle>,
-  (adUnitId: string, style: BannerAdStyle) => [{ adUnitId, style }],
-);
+export const CreateBannerAd = qq.creator('createBannerAd', BannerAd, styledBannerRecord);
 /** Null, without a host call, on a host that offers no interstitials. */
 export const CreateInterstitialAd = qq.guardedCreator('createInterstitialAd', InterstitialAd, byUnitId);
 export const CreateRewardedVideoAd = qq.creator('createRewardedVideoAd', RewardedVideoAd, byUnitId);

@@ -46,10 +46,4 @@ export class ShowModalParam extends CallbackParam {
   declare content?: string;
 }
 
-/** A banner's place and size, in the window's units. */
-export interface BannerAdStyle {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
+export type { BannerAdStyle } from '../sharedAds';

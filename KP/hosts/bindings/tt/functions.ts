@@ -2,10 +2,11 @@ import { log, safeJson } from '../../../foundation/util/log';
 import { byUnitId, hasMethod, hostBinding, type Maybe, wrapHostObject } from '../hostScope';
 import {
   BannerAd, InterstitialAd, type InterstitialObject, RewardedVideoAd, type RewardedVideoObject, type StyledBannerObject,
+  type StyledBannerRecord, styledBannerRecord,
 } from '../sharedAds';
 import { GameRecorderManager, MoreGamesButton, type MoreGamesButtonObject, type RecorderObject } from './ads';
 import type {
-  BannerAdStyle, CallbackParam, CreateMoreGamesButtonParam, GetUserInfoParam, LaunchOption, LoginParam,
+  CallbackParam, CreateMoreGamesButtonParam, GetUserInfoParam, LaunchOption, LoginParam,
   NavigateToMiniProgramParam, ShareAppMessageParam, ShowMoreGamesModalParam, SystemInfo,
 } from './records';
 
@@ -23,7 +24,7 @@ export interface TtHost {
   showMoreGamesModal?(param: ShowMoreGamesModalParam): void;
   vibrateShort(parm: CallbackParam): void;
   vibrateLong(parm: CallbackParam): void;
-  createBannerAd?(rec: { adUnitId: string; style: BannerAdStyle }): Maybe<StyledBannerObject<BannerAdStyle>>;
+  createBannerAd?(rec: StyledBannerRecord): Maybe<StyledBannerObject>;
   createInterstitialAd?(rec: { adUnitId: string }): Maybe<InterstitialObject>;
   createRewardedVideoAd?(rec: { adUnitId: string }): Maybe<RewardedVideoObject>;
 }
@@ -60,10 +61,6 @@ export function ShowMoreGamesModal(param: ShowMoreGamesModalParam): void {
   if (hasMethod(host, 'showMoreGamesModal')) host.showMoreGamesModal(param);
 }
 /** The host gets the caller's style record itself. Each creator answers null on a host without it. */
-export const CreateBannerAd = tt.guardedCreator(
-  'createBannerAd',
-  BannerAd<BannerAdStyle>,
-  (adUnitId: string, style: BannerAdStyle) => [{ adUnitId, style }],
-);
+export const CreateBannerAd = tt.guardedCreator('createBannerAd', BannerAd, styledBannerRecord);
 export const CreateInterstitialAd = tt.guardedCreator('createInterstitialAd', InterstitialAd, byUnitId);
 export const CreateRewardedVideoAd = tt.guardedCreator('createRewardedVideoAd', RewardedVideoAd, byUnitId);

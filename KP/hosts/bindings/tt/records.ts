@@ -105,10 +105,4 @@ export class ShowMoreGamesModalParam extends CallbackParam {
   appLaunchOptions: AppLaunchOptions[] = [];
 }
 
-/** A banner's place and size, in the window's units. */
-export interface BannerAdStyle {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
+export type { BannerAdStyle } from '../sharedAds';

@@ -1,13 +1,15 @@
 import type { HostListener } from '../conventions';
 import { byUnitId, hostBinding, type Maybe, setFields } from '../hostScope';
-import { BannerAd, InterstitialAd, type InterstitialObject, type StyledBannerObject } from '../sharedAds';
+import {
+  BannerAd, InterstitialAd, type InterstitialObject, type StyledBannerObject, type StyledBannerRecord,
+} from '../sharedAds';
 import { RewardedVideoAd, UserInfoButton, type UserInfoButtonObject } from './ads';
 import type {
   AuthorizeParam, BannerAdStyle, CallbackParam, CreateUserInfoButtonParam, GetUserInfoParam, LaunchOption, LoginParam,
   NavigateToMiniProgramParam,
 } from './records';
 
-type BannerRecord = { adUnitId: string; style: BannerAdStyle; adIntervals?: number };
+type BannerRecord = StyledBannerRecord & { adIntervals?: number };
 
 /** The WeChat mini-game host's global object `wx`, as far as the SDK calls it; `?` marks the guarded one. */
 export interface WxHost {
@@ -23,7 +25,7 @@ export interface WxHost {
   getLaunchOptionsSync(): LaunchOption;
   vibrateShort(parm: CallbackParam): void;
   vibrateLong(parm: CallbackParam): void;
-  createBannerAd(rec: BannerRecord): Maybe<StyledBannerObject<BannerAdStyle>>;
+  createBannerAd(rec: BannerRecord): Maybe<StyledBannerObject>;
   createInterstitialAd(rec: { adUnitId: string }): Maybe<InterstitialObject>;
   createRewardedVideoAd(rec: { adUnitId: string; multiton?: boolean }): Maybe<InterstitialObject>;
 }
@@ -56,7 +58,7 @@ export const CreateUserInfoButton = wx.guardedCreator(
  */
 export const CreateBannerAd = wx.creator(
   'createBannerAd',
-  BannerAd<BannerAdStyle>,
+  BannerAd,
   (adUnitId: string, style: BannerAdStyle, adIntervals?: number) => [setFields({ adUnitId, style, adIntervals })],
 );
 export const CreateInterstitialAd = wx.creator('createInterstitialAd', InterstitialAd, byUnitId);

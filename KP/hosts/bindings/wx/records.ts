@@ -59,10 +59,4 @@ export class GetUserInfoParam extends CallbackParam {}
 /** The host's launch options record; the SDK reads none of it. */
 export type LaunchOption = Record<string, unknown>;
 
-/** A banner's place and size, in the window's units. */
-export interface BannerAdStyle {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
+export type { BannerAdStyle } from '../sharedAds';
