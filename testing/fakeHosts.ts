@@ -75,10 +75,18 @@ export interface GlobalSlot {
 type Journal = HostCall[];
 type Target = Record<string, unknown>;
 
-function record(journal: Journal, own: HostCall[], target: string, method: string, args: unknown[]): void {
-  const call = { target, method, args, argc: args.length };
-  own.push(call);
-  journal.push(call);
+/** Adds a method to a host object; each call is recorded in `own` and the journal, then `run` answers it. */
+type AddMethod = (method: string, run: (args: unknown[]) => unknown) => void;
+
+function recordedMethods(raw: Target, target: string, own: HostCall[], journal: Journal): AddMethod {
+  return (method, run) => {
+    raw[method] = (...args: unknown[]) => {
+      const call = { target, method, args, argc: args.length };
+      own.push(call);
+      journal.push(call);
+      return run(args);
+    };
+  };
 }
 
 /** Names that test tools and the language probe on any object; a strict fake answers them as a plain object does. */
@@ -112,7 +120,7 @@ class EventTable {
   }
 
   /** Adds `on<Event>` and `off<Event>` (`on<Event>` only for the on-only events), recorded by `call`, to a host object. */
-  wire(call: (method: string, run: (args: unknown[]) => unknown) => void): void {
+  wire(call: AddMethod): void {
     for (const event of this.handlers.keys()) {
       call(`on${event}`, ([h]) => {
         if (typeof h === 'function') this.list(event).push(h as HostHandler);
@@ -174,12 +182,7 @@ export class FakeAd {
   ) {
     this.answers = new Map(answers);
     this.events = new EventTable(name, shape.events, shape.onOnly);
-    const call = (method: string, run: (args: unknown[]) => unknown) => {
-      this.raw[method] = (...args: unknown[]) => {
-        record(journal, this.calls, name, method, args);
-        return run(args);
-      };
-    };
+    const call = recordedMethods(this.raw, name, this.calls, journal);
     const own = (createRecord ?? {}) as Target;
     for (const field of shape.fields ?? []) this.raw[field] = own[field];
     Object.assign(this.raw, shape.values);
@@ -264,12 +267,7 @@ export class FakeHost {
   constructor(readonly flavour: HostFlavour) {
     const name = flavour.global;
     this.events = new EventTable(name, flavour.events ?? []);
-    const method = (m: string, run: (args: unknown[]) => unknown) => {
-      this.raw[m] = (...args: unknown[]) => {
-        record(this.journal, this.calls, name, m, args);
-        return run(args);
-      };
-    };
+    const method = recordedMethods(this.raw, name, this.calls, this.journal);
     for (const [creator, shape] of flavour.creators) {
       method(creator, ([rec]) => (this.emptyCreators.has(creator) ? undefined : this.make(shape, rec).target));
     }
