@@ -65,8 +65,8 @@ describe('fake host kit', () => {
     const host = installFakeHost(new FakeGlobal(), tt).emptyCreator('createBannerAd');
     expect(call(host.target, 'getGameRecorderManager')).toBe(call(host.target, 'getGameRecorderManager'));
     expect(call(host.target, 'createBannerAd', {})).toBeUndefined();
-    host.answerOnAds('video', 'show', { make: () => Promise.reject(new Error('no fill')) });
     const video = call(host.target, 'createRewardedVideoAd', {}) as Record<string, unknown>;
+    host.ad('video').answer('show', { make: () => Promise.reject(new Error('no fill')) });
     const shown = call(video, 'show') as Promise<never>;
     await expect(shown).rejects.toThrow('no fill');
     const again = call(video, 'show') as Promise<never>;

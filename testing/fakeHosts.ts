@@ -170,7 +170,7 @@ export class FakeAd {
   readonly target: Target;
   private readonly raw: Target = {};
   private readonly events: EventTable;
-  private readonly answers: Map<string, Answer>;
+  private readonly answers = new Map<string, Answer>();
 
   constructor(
     readonly shape: AdShape,
@@ -178,9 +178,7 @@ export class FakeAd {
     /** The record that the creator was called with, kept by reference. */
     readonly createRecord: unknown,
     journal: Journal,
-    answers: ReadonlyMap<string, Answer> = new Map(),
   ) {
-    this.answers = new Map(answers);
     this.events = new EventTable(name, shape.events, shape.onOnly);
     const call = recordedMethods(this.raw, name, this.calls, journal);
     const own = (createRecord ?? {}) as Target;
@@ -259,7 +257,6 @@ export class FakeHost {
   private readonly requestLog: HostRequest[] = [];
   private readonly answers = new Map<string, Answer>();
   private readonly autos = new Map<string, (request: HostRequest) => void>();
-  private readonly adAnswers = new Map<string, Map<string, Answer>>();
   private readonly emptyCreators = new Set<string>();
   private readonly singletons = new Map<string, FakeAd>();
   private readonly events: EventTable;
@@ -316,15 +313,6 @@ export class FakeHost {
     return this;
   }
 
-  /** Sets what a method answers on every object of a kind, made already or later (a promise, say). */
-  answerOnAds(kind: string, method: string, answer: Answer): this {
-    const answers = this.adAnswers.get(kind) ?? new Map<string, Answer>();
-    answers.set(method, answer);
-    this.adAnswers.set(kind, answers);
-    for (const ad of this.adsOf(kind)) ad.answer(method, answer);
-    return this;
-  }
-
   /** Answers every later call of a request method at once with the given script. */
   auto(method: string, script: (request: HostRequest) => void): this {
     this.autos.set(method, script);
@@ -334,10 +322,6 @@ export class FakeHost {
   /** Fires an event of the host global (`onShow`), and answers how many handlers ran. */
   emit(event: string, result?: unknown): number {
     return this.events.emit(event, result);
-  }
-
-  handlerCount(event: string): number {
-    return this.events.count(event);
   }
 
   /** Every call of a request method so far. */
@@ -379,7 +363,7 @@ export class FakeHost {
 
   private make(shape: AdShape, rec: unknown): FakeAd {
     const index = this.adsOf(shape.kind).length;
-    const ad = new FakeAd(shape, `${shape.kind}#${index}`, rec, this.journal, this.adAnswers.get(shape.kind));
+    const ad = new FakeAd(shape, `${shape.kind}#${index}`, rec, this.journal);
     this.ads.push(ad);
     return ad;
   }
