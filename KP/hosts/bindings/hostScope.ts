@@ -6,7 +6,7 @@ import { platform } from '../../foundation/boot/context';
  */
 
 /** Whether the global object of that name is defined. */
-export function hostExists(name: string): boolean {
+function hostExists(name: string): boolean {
   const value = platform().global.get(name);
   return value !== undefined && value !== null;
 }
