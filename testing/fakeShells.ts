@@ -514,6 +514,7 @@ export const AD_OPERATIONS = ['ShowBanner', 'RemoveBanner', 'NormalReady', 'Show
 /** The readiness queries among them; the others are commands. */
 const AD_QUERIES: readonly string[] = ['NormalReady', 'RewardReady'];
 
+/** The twelve analytics reports of the Android shell's analytics class, each with the report's JSON. */
 export const ANALYTICS_REPORTS = [
   'Event', 'EventBegin', 'EventEnd', 'PageBegin', 'PageEnd', 'LevelStart',
   'LevelFinish', 'LevelFail', 'Pay', 'Buy', 'Use', 'Bonus',

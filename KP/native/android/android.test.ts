@@ -3,7 +3,7 @@ import { Param as AdParam } from '../../foundation/api/AdService';
 import type { Param as BillingParam } from '../../foundation/api/Billing';
 import { Manager } from '../../foundation/common/Component';
 import { Event } from '../../foundation/define/Event';
-import { AD_OPERATIONS, APPLICATION_CLASS, createFakeAndroidShell, VIBRATOR_CLASS, type FakeShell } from '../../../testing/fakeShells';
+import { AD_OPERATIONS, ANALYTICS_REPORTS, APPLICATION_CLASS, createFakeAndroidShell, VIBRATOR_CLASS, type FakeShell } from '../../../testing/fakeShells';
 import { expectNoSecretLogged } from '../../../testing/noSecretLogged';
 import { NativeAd } from './adapters/NativeAd';
 import { OAdService } from './adapters/OAdService';
@@ -180,12 +180,7 @@ describe('Android app information and control', () => {
 });
 
 describe('Android analytics', () => {
-  const reports = [
-    'Event', 'EventBegin', 'EventEnd', 'PageBegin', 'PageEnd', 'LevelStart',
-    'LevelFinish', 'LevelFail', 'Pay', 'Buy', 'Use', 'Bonus',
-  ] as const;
-
-  it.each(reports)('%s goes to kp.GSA.ExApi as the report JSON', (report) => {
+  it.each(ANALYTICS_REPORTS)('%s goes to kp.GSA.ExApi as the report JSON', (report) => {
     const { kp, record } = bootAndroid();
     const param = new kp.GSA.Param();
     param.dic.set('2', 'b');
