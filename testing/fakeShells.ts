@@ -455,8 +455,8 @@ export class FakeShell {
     const [className, values] = this.arity(verb, texts, this.dialect.createArity);
     const known = this.classOf(className, verb);
     if (known.create === undefined) return this.fault(`${verb}: the shell class ${className} cannot be made`);
-    const params = this.dialect.createArity === 1 ? [] : known.create;
-    this.typedArgs(`new ${className}`, params, this.argumentHandles(values ?? '[]'));
+    // Only a shell whose create verb takes an argument list sends constructor arguments.
+    if (values !== undefined) this.typedArgs(`new ${className}`, known.create, this.argumentHandles(values));
     return this.hold('object', new FakeObject(className, known.methods), `a new ${className}`);
   }
 
