@@ -21,56 +21,20 @@ export class OTA extends ITA {
   override PromoEvents(params: readonly Param[]): void {
     TA.PromoEvents(params.map((param) => ({ promo: param.id, type: param.type, style: param.style, icon: param.icon })));
   }
+}
 
-  override Event_LifeCycle_Load(param: Param): void {
-    TA.Event_LifeCycle_Load(param.id);
-  }
+/** The tracking operations the reporter takes under the same name, by the record's id alone. */
+const BY_ID = [
+  'Event_LifeCycle_Load', 'Event_LifeCycle_Start', 'Event_LifeCycle_Destroy', 'Event_LifeCycle_Enable', 'Event_LifeCycle_Disable',
+  'Event_Level_Start', 'Event_Level_Finish', 'Event_Level_Fail',
+] as const;
 
-  override Event_LifeCycle_Start(param: Param): void {
-    TA.Event_LifeCycle_Start(param.id);
-  }
+/** The tracking operations the reporter takes under the same name, by the record's id and source. */
+const BY_ID_AND_SOURCE = ['Event_Page_Enter', 'Event_Page_Show', 'Event_Page_Leave', 'Event_Button_Show', 'Event_Button_Click'] as const;
 
-  override Event_LifeCycle_Destroy(param: Param): void {
-    TA.Event_LifeCycle_Destroy(param.id);
-  }
-
-  override Event_LifeCycle_Enable(param: Param): void {
-    TA.Event_LifeCycle_Enable(param.id);
-  }
-
-  override Event_LifeCycle_Disable(param: Param): void {
-    TA.Event_LifeCycle_Disable(param.id);
-  }
-
-  override Event_Page_Enter(param: Param): void {
-    TA.Event_Page_Enter(param.id, param.source);
-  }
-
-  override Event_Page_Show(param: Param): void {
-    TA.Event_Page_Show(param.id, param.source);
-  }
-
-  override Event_Page_Leave(param: Param): void {
-    TA.Event_Page_Leave(param.id, param.source);
-  }
-
-  override Event_Button_Show(param: Param): void {
-    TA.Event_Button_Show(param.id, param.source);
-  }
-
-  override Event_Button_Click(param: Param): void {
-    TA.Event_Button_Click(param.id, param.source);
-  }
-
-  override Event_Level_Start(param: Param): void {
-    TA.Event_Level_Start(param.id);
-  }
-
-  override Event_Level_Finish(param: Param): void {
-    TA.Event_Level_Finish(param.id);
-  }
-
-  override Event_Level_Fail(param: Param): void {
-    TA.Event_Level_Fail(param.id);
-  }
+for (const kind of BY_ID) {
+  OTA.prototype[kind] = (param: Param): void => TA[kind](param.id);
+}
+for (const kind of BY_ID_AND_SOURCE) {
+  OTA.prototype[kind] = (param: Param): void => TA[kind](param.id, param.source);
 }
