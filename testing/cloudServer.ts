@@ -74,7 +74,7 @@ class CloudState {
 
   player(action: string, params: Record<string, unknown>): unknown {
     const guid = typeof params.userguid === 'string' ? params.userguid : '';
-    const user = this.user(guid);
+    const user = innerMap(this.storage, guid);
     switch (action) {
       case 'Player.GetData':
         return { P: Object.fromEntries(user) };
@@ -87,7 +87,7 @@ class CloudState {
       case 'Player.GetUserInfo':
         return { P: { userInfo: this.userInfos.get(guid) ?? null } };
       case 'Rank.ReportScore':
-        if (typeof params.rankguid === 'string' && typeof params.score === 'number') this.board(params.rankguid).set(guid, params.score);
+        if (typeof params.rankguid === 'string' && typeof params.score === 'number') innerMap(this.boards, params.rankguid).set(guid, params.score);
         return { P: null };
       case 'Rank.GetRankList':
         return { P: { data: this.rankList(String(params.rankguid), guid) } };
@@ -99,28 +99,20 @@ class CloudState {
   /** A board, higher scores first, with the asking player's own entry as `self`. */
   private rankList(rankguid: string, guid: string): unknown {
     const entry = ([userguid, score]: [string, number]) => ({ userguid, score, userInfo: { userName: `name of ${userguid}`, avatar: `${userguid}.png` } });
-    const scores = [...this.board(rankguid)];
+    const scores = [...innerMap(this.boards, rankguid)];
     const own = scores.find(([userguid]) => userguid === guid);
-    return { list: [...scores].sort((a, b) => b[1] - a[1]).map(entry), ...(own ? { self: entry(own) } : {}), sortType: -1 };
+    return { list: scores.sort((a, b) => b[1] - a[1]).map(entry), ...(own ? { self: entry(own) } : {}), sortType: -1 };
   }
+}
 
-  private board(rankguid: string): Map<string, number> {
-    let board = this.boards.get(rankguid);
-    if (!board) {
-      board = new Map();
-      this.boards.set(rankguid, board);
-    }
-    return board;
+/** The map under `key`, made empty on first use. */
+function innerMap<V>(maps: Map<string, Map<string, V>>, key: string): Map<string, V> {
+  let inner = maps.get(key);
+  if (!inner) {
+    inner = new Map();
+    maps.set(key, inner);
   }
-
-  private user(guid: string): Map<string, string> {
-    let data = this.storage.get(guid);
-    if (!data) {
-      data = new Map();
-      this.storage.set(guid, data);
-    }
-    return data;
-  }
+  return inner;
 }
 
 function asRecord(value: unknown): Record<string, unknown> {
