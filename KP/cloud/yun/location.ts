@@ -34,30 +34,27 @@ function text(value: unknown): string | null {
 /** Where the player is: shown in the log as "***". */
 const PLACE_FIELDS = ['ip', 'country', 'province', 'city'];
 
-/** The reply for the log: the player's place masked, the rest (code, server time) as it came. */
-function loggedReply(reply: string): string {
-  let parsed: unknown;
+/** The reply text read as JSON; undefined when it is not JSON. */
+function parsedReply(text: string): unknown {
   try {
-    parsed = JSON.parse(reply);
+    return JSON.parse(text);
   } catch {
-    return maskLine(reply);
+    return undefined;
   }
-  if (!isJsonObject(parsed) || !isJsonObject(parsed.data)) return maskLine(reply);
-  const data: Record<string, unknown> = { ...parsed.data };
+}
+
+/** The reply for the log: the player's place masked, the rest (code, server time) as it came. */
+function loggedReply(text: string, reply: unknown): string {
+  if (!isJsonObject(reply) || !isJsonObject(reply.data)) return maskLine(text);
+  const data: Record<string, unknown> = { ...reply.data };
   for (const name of PLACE_FIELDS) if (name in data) data[name] = '***';
-  return maskLine(JSON.stringify({ ...parsed, data }));
+  return maskLine(JSON.stringify({ ...reply, data }));
 }
 
 /** The reply's fix when it is a JSON object with code 200 and a readable server time; null otherwise. */
-function readFix(reply: string): Fix | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(reply);
-  } catch {
-    return null;
-  }
-  if (!isJsonObject(parsed) || parsed.code !== 200 || !isJsonObject(parsed.data)) return null;
-  const fields = parsed.data;
+function readFix(reply: unknown): Fix | null {
+  if (!isJsonObject(reply) || reply.code !== 200 || !isJsonObject(reply.data)) return null;
+  const fields = reply.data;
   const seconds = fields.server_time;
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return null;
   return { ip: text(fields.ip), country: text(fields.country), province: text(fields.province), city: text(fields.city), serverTimeMs: seconds * 1000 };
@@ -99,8 +96,10 @@ export class Location {
     if (url === null) return;
     const request = new WWW(url);
     await sendMasked(request, 'get');
-    if (request.text !== null) log(`${request.logTag} text -> ${loggedReply(request.text)}`);
-    const fix = request.text === null ? null : readFix(request.text);
+    if (request.text === null) return;
+    const reply = parsedReply(request.text);
+    log(`${request.logTag} text -> ${loggedReply(request.text, reply)}`);
+    const fix = readFix(reply);
     if (fix === null) return;
     const current = state();
     current.fix = { ...fix, syncMomentMs: platform().clock.nowMs() };
