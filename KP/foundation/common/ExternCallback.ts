@@ -10,7 +10,7 @@ export interface ExternCallbackEntry {
   readonly json: string;
 }
 
-export const DRAIN_INTERVAL_MS = 500;
+const DRAIN_INTERVAL_MS = 500;
 
 const queue = perSdk((): ExternCallbackEntry[] => []);
 
