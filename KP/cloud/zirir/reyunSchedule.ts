@@ -11,14 +11,15 @@ const LADDER_TICK_MS = 1000;
 /** The ticks at which the ladder sends its time events: 5, 10, 30, 60, 120, then every 300th up to 3600. */
 const LADDER_THRESHOLDS: readonly number[] = [5, 10, 30, 60, 120, ...Array.from({ length: 12 }, (_, i) => 300 * (i + 1))];
 
-/** Counts its own ticks and sends at most one time event a tick, while a threshold is left. */
+/** Counts its own ticks and sends at most one time event a tick; it stops after the last threshold. */
 function startLadder(): void {
   const thresholds = [...LADDER_THRESHOLDS];
   let ticks = 0;
-  platform().timers.setInterval(() => {
+  const timer = platform().timers.setInterval(() => {
     ticks += 1;
-    if (thresholds.length === 0 || ticks < thresholds[0]) return;
+    if (ticks < thresholds[0]) return;
     ReYun.Event(ReYunManager.reyunData, `TimeEvent-${thresholds.shift()}`);
+    if (thresholds.length === 0) platform().timers.clearInterval(timer);
   }, LADDER_TICK_MS);
 }
 
