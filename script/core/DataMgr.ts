@@ -1,6 +1,6 @@
 import { gameEnv } from './GameEnv';
 import { checkSaved } from './SaveChecks';
-import { PLAYER_INIT_DATA, type DefaultedKey, type SaveData, type SaveKey } from './SaveData';
+import { defaultOf, PLAYER_INIT_DATA, type DefaultedKey, type SaveData, type SaveKey } from './SaveData';
 
 /** The save-data version of this build; save data of any other version is wiped at start. */
 export const SAVE_VERSION = '0.0.16';
@@ -11,10 +11,6 @@ type Cache = Map<SaveKey, SaveData[SaveKey] | undefined>;
 
 /** The save keys that hold a number. */
 type NumberKey = { [K in SaveKey]: SaveData[K] extends number ? K : never }[SaveKey];
-
-function copyOf<T>(value: T): T {
-  return structuredClone(value);
-}
 
 interface StoredValue {
   /** The parsed value; none when absent, empty or not JSON. */
@@ -38,10 +34,6 @@ function readStored(key: string): StoredValue {
 
 function write(key: string, value: unknown): void {
   gameEnv().storage.setItem(key, JSON.stringify(value));
-}
-
-function defaultOf<K extends DefaultedKey>(key: K): SaveData[K] {
-  return copyOf(PLAYER_INIT_DATA[key]) as SaveData[K];
 }
 
 function isDefaulted(key: SaveKey): key is DefaultedKey {

@@ -1,4 +1,4 @@
-import { PLAYER_INIT_DATA, SKIN_COUNT, type DefaultedKey, type SaveData } from './SaveData';
+import { defaultOf, SKIN_COUNT, type DefaultedKey, type SaveData } from './SaveData';
 
 type Skins = SaveData['skins'];
 
@@ -41,10 +41,6 @@ const FORM: { [K in Exclude<DefaultedKey, 'skins'>]: (value: unknown, owned: Ski
   showShareCount: isCount,
   adskinCount: isCount,
 };
-
-function defaultOf<K extends DefaultedKey>(key: K): SaveData[K] {
-  return structuredClone(PLAYER_INIT_DATA[key]) as SaveData[K];
-}
 
 /**
  * Checks a parsed stored value by its key's type and range. A skin table keeps the skins it names readably (the

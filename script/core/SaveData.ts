@@ -42,3 +42,8 @@ export const PLAYER_INIT_DATA: SaveDefaults = Object.freeze({
   showShareCount: 3,
   adskinCount: 0,
 });
+
+/** A fresh copy of the key's default, so that changing it never touches the table. */
+export function defaultOf<K extends DefaultedKey>(key: K): SaveData[K] {
+  return structuredClone(PLAYER_INIT_DATA[key]) as SaveData[K];
+}
