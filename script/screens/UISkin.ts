@@ -6,10 +6,11 @@ import { DataMgr } from '../core/DataMgr';
 import { gameEnv } from '../core/GameEnv';
 import { LevelRoot } from '../core/LevelRoot';
 import { PlayeConTroller } from '../core/PlayeConTroller';
+import { SKIN_COUNT } from '../core/SaveData';
 import { UIMgr } from '../core/UIMgr';
 import { Util } from '../core/Util';
 import { BannerScreen } from './BannerScreen';
-import { lockedSkins, lotteryPrice, planDraw, SKIN_COUNT } from './rules/skinLottery';
+import { lockedSkins, lotteryPrice, planDraw } from './rules/skinLottery';
 import { bindClose, playButton, playSceneAnimation } from './screenFlow';
 
 const DRAW_TICK_MS = 200;

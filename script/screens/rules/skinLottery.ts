@@ -1,8 +1,6 @@
 import { PIG_SKIN } from '../../core/PigSkin';
 import { SKIN_COUNT } from '../../core/SaveData';
 
-export { SKIN_COUNT };
-
 /** Skins on sale in the shop's lottery: every skin but 0 (owned at start), 8 (never obtainable) and 11 (the pig). */
 const NOT_SOLD = new Set([8, PIG_SKIN]);
 
