@@ -56,7 +56,7 @@ const SCREEN_CLASSES: Record<ScreenName, ScreenClass> = {
 };
 
 /** Fills the screen registry with the game's screens; here, so that no core module needs to know a screen class. */
-export function fillUISys(): void {
+function fillUISys(): void {
   for (const [name, type] of Object.entries(SCREEN_CLASSES) as [ScreenName, ScreenClass][]) UISys.register(name, type);
 }
 
