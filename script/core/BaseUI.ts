@@ -18,16 +18,15 @@ const POP_IN_MS = 200;
 /** A progress bar over a control: the control itself, whose `setValue` (0..1) sets the width of its drawn part. */
 export type ProgressBar = Control & { setValue(v: number): void };
 
-/** The control as a progress bar; its full width is taken when the bar is first used. */
+/** The control made a progress bar; its full width is taken when the bar is first used. */
 function progressBarOf(control: Control): ProgressBar {
   let fullWidth: number | null = null;
-  const setValue = (v: number): void => {
-    fullWidth ??= control.width;
-    control.maskWidth = Util.clamp(v, 0, 1) * fullWidth;
-  };
-  return new Proxy(control, {
-    get: (target, key): unknown => (key === 'setValue' ? setValue : Reflect.get(target, key, target)),
-  }) as ProgressBar;
+  return Object.assign(control, {
+    setValue: (v: number): void => {
+      fullWidth ??= control.width;
+      control.maskWidth = Util.clamp(v, 0, 1) * fullWidth;
+    },
+  });
 }
 
 /** Base of every screen script: control lookup, button binding and the frame effects of the screens. */
@@ -37,7 +36,6 @@ export class BaseUI {
   /** The screen scene this script is attached to. */
   view: ScreenScene | null = null;
   timers: Timers | null = null;
-  private readonly bars = new Map<string, ProgressBar>();
   private readonly loops: Tweener[] = [];
 
   /** Called by the screen manager when the screen's scene has opened. */
@@ -55,10 +53,8 @@ export class BaseUI {
     this.loops.length = 0;
   }
 
-  /** The control of that variable name, or the progress bar attached to it. */
+  /** The control of that variable name (once attached as a progress bar, the bar). */
   vars(name: string): Control {
-    const bar = this.bars.get(name);
-    if (bar) return bar;
     const control = this.view?.vars(name);
     if (!control) throw new Error(`screen control not found: ${name}`);
     return control;
@@ -150,11 +146,9 @@ export class BaseUI {
     return com;
   }
 
-  /** Attaches a progress bar to the control; from then on `vars` answers the bar for that name. */
+  /** Makes the control a progress bar; from then on `vars` answers the bar for that name. */
   attach_Prg(name: string): ProgressBar {
-    const bar = progressBarOf(this.vars(name));
-    this.bars.set(name, bar);
-    return bar;
+    return progressBarOf(this.vars(name));
   }
 
   protected ownTimers(): Timers {
