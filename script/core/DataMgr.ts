@@ -108,7 +108,7 @@ export class DataMgr {
    * A stored value by its key's type and range (a level, gold or count a whole number from 0 up, the equipped skin
    * an owned skin, the skin table a record of skin indexes); out of form it reads as the default, logged once.
    */
-  checkedValue<K extends SaveKey>(key: K, stored: StoredValue): SaveData[K] | undefined {
+  private checkedValue<K extends SaveKey>(key: K, stored: StoredValue): SaveData[K] | undefined {
     const { value } = stored;
     if (value === undefined || value === null) return undefined;
     if (!isDefaulted(key)) return value as SaveData[K];
