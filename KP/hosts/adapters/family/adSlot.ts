@@ -2,7 +2,7 @@ import type { Param } from '../../../foundation/api/AdService';
 import type { EventKey } from '../../../foundation/define/Event';
 import type { HostListener } from '../../bindings/conventions';
 import { LoadTimer } from './loadTimer';
-import { type SlotName, listener, logEvent, slotCall } from './slotName';
+import { type SlotName, listener, slotCall } from './slotName';
 
 /** What a slot asks of its host ad object, as the host's binding wraps it; some hosts' objects never load. */
 export interface HostSlotAd {
@@ -60,10 +60,6 @@ export abstract class AdSlot<A extends HostSlotAd> {
   /** A host event handler that logs the event with the host's result, then reacts. */
   protected listener(event: string, react?: (result: unknown) => void): HostListener {
     return listener(this.name, event, react);
-  }
-
-  protected logEvent(event: string, result: unknown): void {
-    logEvent(this.name, event, result);
   }
 
   /** Runs `event` on the table the kept parameter holds now; a host event before any show reaches nobody. */

@@ -32,7 +32,7 @@ export abstract class FreshBanner<A extends HostBanner> implements BannerSlot {
 
   constructor(protected readonly name: SlotName) {}
 
-  Init(id = ''): void {
+  Init(id: string): void {
     this.posId = id;
   }
 
