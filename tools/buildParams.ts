@@ -1,5 +1,6 @@
 import { Android, ZirIr, iOS } from '../KP/foundation/define/Channel.ts';
 import type { BuildParameters } from '../KP/foundation/dp/types';
+import { isJsonObject } from '../KP/foundation/util/jsonObject.ts';
 
 /** What a leaf of the build parameters holds: text, a finite number, or an id (text, or null when unset). */
 type Kind = 'text' | 'number' | 'id';
@@ -20,7 +21,7 @@ const schema: Schema<BuildParameters> = {
   },
   Adwending: { username: 'id', gameid: 'number' },
   HBS: { appId: 'id' },
-  OPPO: { QG: { appId: 'id', bannerId: 'id', insertId: 'id', videoId: 'id', nativeId: 'id', nativeCustomInsert: 'id' } },
+  OPPO: { QG: { ...adIds, nativeId: 'id', nativeCustomInsert: 'id' } },
   QQ: adIds,
   ReYun: { appId: 'id' },
   TT: adIds,
@@ -32,10 +33,6 @@ const schema: Schema<BuildParameters> = {
 
 /** Every channel a build can be made for. */
 const channels: ReadonlySet<string> = new Set([...Object.values(Android), ...Object.values(iOS), ...Object.values(ZirIr)]);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const kindFits: Record<Kind, (value: unknown) => boolean> = {
   text: (value) => typeof value === 'string',
@@ -49,7 +46,7 @@ const join = (path: string, key: string) => (path === '' ? key : `${path}.${key}
 
 /** The problems of one group against its schema, each naming the field by its dotted path. */
 function problems(value: unknown, shape: Readonly<Record<string, unknown>>, path: string): string[] {
-  if (!isRecord(value)) return [`${path || 'the file'} must be a group of fields`];
+  if (!isJsonObject(value)) return [`${path || 'the file'} must be a group of fields`];
   const found: string[] = [];
   for (const [key, part] of Object.entries(shape)) {
     const field = join(path, key);
