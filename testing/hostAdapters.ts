@@ -4,6 +4,7 @@
  */
 
 import { IAnalytics } from '../KP/foundation/api/Analytics';
+import type * as ADS from '../KP/foundation/facades/ADS';
 import { IPromo } from '../KP/foundation/api/Promo';
 import { IVibrate } from '../KP/foundation/api/Vibrate';
 import { type Interface, Manager as Registry } from '../KP/foundation/common/Component';
@@ -14,10 +15,21 @@ import type { Settings } from '../KP/foundation/settings';
 import {
   type FakeHost, type HostBoot, type HostFlavour, bootOnHost, h5api4399, hbs, qq, qttGame, tt, uc, vivoQg, wx, xiaomiQg,
 } from './fakeHosts';
+import { recordingAdRequest } from './adRequests';
 import type { PageFrames } from './fakePlatform';
 
 /** The window every host test runs in. */
 export const windowSize = { width: 360, height: 640 } as const;
+
+/** A host result whose every field read throws, as a hostile host might hand over. */
+export const hostileResult: object = new Proxy({}, { get: () => { throw new Error('hostile'); } });
+
+/** A banner request for `place` whose table writes the name of each event the game listens to into `events`. */
+export function bannerRequest(place: number, events: string[] = []): ADS.Param {
+  const param = recordingAdRequest(events);
+  param.place = place;
+  return param;
+}
 
 /** One host, booted on its own channel inside its runtime. */
 export interface HostRow {

@@ -7,7 +7,7 @@ import { recordingAdRequest } from '../../../testing/adRequests';
 import { expectNoSecretLogged } from '../../../testing/noSecretLogged';
 import type { FakeAd, FakeHost, HostBoot } from '../../../testing/fakeHosts';
 import {
-  type HostRow, bootRow, insertRows, launchRows, registeredServices, styledBannerRows, videoRows, vibrateRows, windowSize,
+  type HostRow, bannerRequest, bootRow, hostileResult, insertRows, launchRows, registeredServices, styledBannerRows, videoRows, vibrateRows, windowSize,
 } from '../../../testing/hostAdapters';
 import { OTA } from '../../cloud/zirir/taSchedule';
 import { ReYunManager } from '../../cloud/zirir/reyunSchedule';
@@ -17,9 +17,6 @@ import { OAppInfo } from './defaultAppInfo';
 const lines = (boot: HostBoot) => boot.fake.console.texts();
 const loads = (ad: FakeAd) => ad.methods().filter((m) => m === 'load').length;
 const line = (row: HostRow, slot: string, event: string, json: string) => `${row.prefix}.${slot}.${event}${row.separator}${json}`;
-
-/** A result whose every field read throws, as a hostile host might hand over. */
-const hostile = new Proxy({}, { get: () => { throw new Error('hostile'); } });
 
 function cyclic(): Record<string, unknown> {
   const result: Record<string, unknown> = { isEnded: true };
@@ -86,7 +83,7 @@ describe.each(videoRows.map((v) => [v.row.host, v] as const))('%s rewarded video
     ['closed early', { isEnded: false }],
     ['closed with no result', undefined],
     ['closed with a text for the flag', { isEnded: 'true' }],
-    ['closed with a result that throws on every read', hostile],
+    ['closed with a result that throws on every read', hostileResult],
   ])('pays nothing for a video %s, and still closes', (_case, result) => {
     const [boot, video] = loaded();
     const [events, param] = request();
@@ -220,11 +217,6 @@ describe.each(insertRows.map((i) => [i.row.host, i] as const))('%s interstitial'
 
 describe.each(styledBannerRows.map((b) => [b.row.host, b] as const))('%s banner', (_host, b) => {
   const { width: W, height: H } = windowSize;
-  const bannerRequest = (place: number, events: string[] = []) => {
-    const param = recordingAdRequest(events);
-    param.place = place;
-    return param;
-  };
 
   it.each([
     ['bottom (BOTTOM with CENTER)', 81, H - W * b.heightRatio],

@@ -3,7 +3,7 @@ import * as AppInfo from '../../../foundation/api/AppInfo';
 import * as ADS from '../../../foundation/facades/ADS';
 import { recordingAdRequest } from '../../../../testing/adRequests';
 import type { HostBoot } from '../../../../testing/fakeHosts';
-import { adwendingRow, bootRow } from '../../../../testing/hostAdapters';
+import { adwendingRow, bootRow, hostileResult } from '../../../../testing/hostAdapters';
 
 const lines = (boot: HostBoot) => boot.fake.console.texts();
 
@@ -101,8 +101,7 @@ describe('H5 ad channel', () => {
   it('logs a hostile answer without letting it escape', () => {
     const boot = bootRow(adwendingRow);
     const events = show();
-    const hostile = new Proxy({}, { get: () => { throw new Error('hostile'); } });
-    expect(() => answer(boot, hostile)).not.toThrow();
+    expect(() => answer(boot, hostileResult)).not.toThrow();
     expect(events).toEqual(['Reward', 'Close']);
   });
 });

@@ -3,7 +3,7 @@ import * as AppInfo from '../../../foundation/api/AppInfo';
 import * as ADS from '../../../foundation/facades/ADS';
 import { recordingAdRequest } from '../../../../testing/adRequests';
 import type { FakeHost, HostBoot } from '../../../../testing/fakeHosts';
-import { bootRow, portalRow } from '../../../../testing/hostAdapters';
+import { bootRow, hostileResult, portalRow } from '../../../../testing/hostAdapters';
 
 const lines = (boot: HostBoot) => boot.fake.console.texts();
 const polls = (host: FakeHost) => host.calls.filter((c) => c.method === 'canPlayAd');
@@ -95,7 +95,7 @@ describe('4399 portal video', () => {
     ['another code before the video showed', [{ code: 20000 }], ['NoAds']],
     ['another code after it showed', [{ code: 10000 }, { code: 20000 }], ['Expose', 'Close']],
     ['the code as text', [{ code: '10001' }], ['NoAds']],
-    ['a result that throws on every read', [new Proxy({}, { get: () => { throw new Error('hostile'); } })], ['NoAds']],
+    ['a result that throws on every read', [hostileResult], ['NoAds']],
   ])('ends a play with %s without a reward, and polls again 1 s later', (_case, results, expected) => {
     const boot = ready();
     const [events, onPlay] = play(boot);
@@ -120,7 +120,7 @@ describe('4399 portal video', () => {
   it.each([
     ['without the flag', {}],
     ['with the flag as text', { canPlayAd: 'true' }],
-    ['that throws on every read', new Proxy({}, { get: () => { throw new Error('hostile'); } })],
+    ['that throws on every read', hostileResult],
   ])('takes an answer %s as no video, and polls again 5 s later', (_case, answer) => {
     const boot = bootRow(portalRow);
     boot.fake.clock.advance(1000);

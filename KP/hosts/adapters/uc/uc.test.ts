@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as ADS from '../../../foundation/facades/ADS';
-import { recordingAdRequest } from '../../../../testing/adRequests';
 import type { FakeHost } from '../../../../testing/fakeHosts';
-import { bootRow, ucRow, windowSize } from '../../../../testing/hostAdapters';
-
-function bannerRequest(place: number, events: string[] = []): ADS.Param {
-  const param = recordingAdRequest(events);
-  param.place = place;
-  return param;
-}
+import { bannerRequest, bootRow, ucRow, windowSize } from '../../../../testing/hostAdapters';
 
 describe('UC ads', () => {
   it('register 1 s after the manager starts; a request before then gets NoAds', () => {

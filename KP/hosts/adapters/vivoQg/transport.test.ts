@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WWW } from '../../../foundation/common/WWW';
-import { bootRow, vivoRow } from '../../../../testing/hostAdapters';
+import { bootRow, hostileResult, vivoRow } from '../../../../testing/hostAdapters';
 
 /** Sends a request to the maker's cloud. */
 function send(method: 'get' | 'post', form: Record<string, unknown> | null): { www: WWW; done: Promise<void> } {
@@ -45,7 +45,7 @@ describe('vivo request transport', () => {
   it.each([
     ['no data', { statusCode: 200 }],
     ['data that cannot be written', { data: { n: 1n } }],
-    ['a result that throws on every read', new Proxy({}, { get: () => { throw new Error('hostile'); } })],
+    ['a result that throws on every read', hostileResult],
   ])('ends a success with %s as an answer nobody can read', async (_case, result) => {
     const boot = bootRow(vivoRow);
     const { www, done } = send('get', null);

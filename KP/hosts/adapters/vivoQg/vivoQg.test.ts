@@ -6,7 +6,7 @@ import { PriorityInit } from '../../../foundation/common/PriorityInit';
 import * as ADS from '../../../foundation/facades/ADS';
 import { recordingAdRequest } from '../../../../testing/adRequests';
 import type { FakeAd, HostBoot } from '../../../../testing/fakeHosts';
-import { bootRow, registeredServices, vivoRow } from '../../../../testing/hostAdapters';
+import { bannerRequest, bootRow, registeredServices, vivoRow } from '../../../../testing/hostAdapters';
 import { IAdPoly } from '../adPoly';
 
 const lines = (boot: HostBoot) => boot.fake.console.texts();
@@ -160,9 +160,8 @@ describe('vivo banner', () => {
   it('makes a new banner placed by the host at every show, hides the earlier one, and shows the latest at a load', () => {
     const boot = bootRow(vivoRow);
     const events: string[] = [];
-    const request = (place: number) => Object.assign(recordingAdRequest(events), { place });
-    ADS.Api.ShowBanner(request(81));
-    ADS.Api.ShowBanner(request(48));
+    ADS.Api.ShowBanner(bannerRequest(81, events));
+    ADS.Api.ShowBanner(bannerRequest(48, events));
     const [first, second] = boot.host.adsOf('banner');
     expect([first?.createRecord, second?.createRecord]).toEqual([{ posId: 'vivo-banner', style: {} }, { posId: 'vivo-banner', style: {} }]);
     expect(events).toEqual(['Expose', 'Expose']);
