@@ -73,11 +73,10 @@ describe('vivo request transport', () => {
   });
 
   it.each([
-    ['another channel', { channel: 'OPPO_ZirIr' }],
-    ['the vivo channel outside the mini-game runtime', { flags: { vivoQuickGame: false } }],
-  ])('keeps the page transport on %s', (_case, options) => {
-    const row = { ...vivoRow, flags: { ...vivoRow.flags, ...('flags' in options ? options.flags : {}) } };
-    const boot = bootRow(row, 'channel' in options ? { channel: options.channel } : {});
+    ['another channel', vivoRow, { channel: 'OPPO_ZirIr' }],
+    ['the vivo channel outside the mini-game runtime', { ...vivoRow, flags: { vivoQuickGame: false } }, {}],
+  ])('keeps the page transport on %s', (_case, row, options) => {
+    const boot = bootRow(row, options);
     send('get', null);
     expect(boot.host.requests('request')).toEqual([]);
     expect(boot.fake.http.requests.length).toBeGreaterThan(0);
