@@ -33,11 +33,8 @@ const manager = (host: HostAdapter, priority: 0 | 10 = 10): Entry => [priority, 
 /**
  * Every start-up entry of the mini-game adapters, in the order it is queued: entries of one priority run
  * in this order, which decides which app information answers first, so this list alone decides it (never
- * the order of the imports). Priority 0: the 4399 portal's app information, the aggregator, the H5 ad
- * channel's app information, the default app information, Huawei's, then the OPPO, QQ, Qutoutiao,
- * ByteDance, UC, vivo (app information and manager), WeChat and Xiaomi adapters' app information.
- * Priority 10: the managers of the 4399 portal, the H5 ad channel, Huawei, OPPO, QQ and Qutoutiao, then,
- * behind the ReYun and TA schedules, those of ByteDance, UC, WeChat and Xiaomi.
+ * the order of the imports). The vivo manager starts at priority 0, with the app information; the
+ * managers of ByteDance, UC, WeChat and Xiaomi start behind the ReYun and TA schedules.
  */
 const entries: readonly Entry[] = [
   appInfo(portal4399Adapter),
