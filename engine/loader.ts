@@ -160,8 +160,7 @@ export class Loader {
     try {
       return Scene3D.fromJson(json);
     } catch (error) {
-      this.cache.delete(path);
-      this.log.error(`load failed: ${path} (${String(error)})`);
+      this.unreadable(path, String(error));
       return null;
     }
   }
