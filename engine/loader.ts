@@ -20,7 +20,7 @@ function isSceneFile(value: unknown): value is ScreenSceneFile {
 }
 
 /** Waits before each new try of a failed read: on a phone network a dropped request usually passes the next time. */
-export const RETRY_WAITS_MS: readonly number[] = [250, 500, 1000];
+const RETRY_WAITS_MS: readonly number[] = [250, 500, 1000];
 
 /** Resolves after `ms` milliseconds of wall-clock time. */
 export type Delay = (ms: number) => Promise<void>;

@@ -74,8 +74,7 @@ export interface LaunchOptions extends FakePlatformOptions {
   readonly dp?: BuildOverrides;
   /** The mini-game host whose global object is present, if any. */
   readonly host?: HostFlavour;
-  /** Runs after the load and before the start-up queue, to script the host's answers. */
-  /** Runs before the start-up queue, with the launch's host and transport. */
+  /** Runs after the load and before the start-up queue, with the launch's host and transport (to script its answers). */
   readonly prepare?: (host: FakeHost | null, http: NodeHttpTransport) => void;
 }
 
@@ -104,7 +103,7 @@ export async function launch(options: LaunchOptions): Promise<Launch> {
  * A request as the SDK sent it, in a few words, for tables of what a launch sent: "getIp", the cloud's
  * action ("Login.OPPOZirIR"), "ReYun <kind> <appid>" or "TA <event name or record type>".
  */
-export function requestLabel(request: HttpRequest): string {
+function requestLabel(request: HttpRequest): string {
   const path = new URL(request.url).pathname;
   const body = request.body ?? '';
   const form = new URLSearchParams(body);

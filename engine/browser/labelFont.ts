@@ -1,5 +1,5 @@
 /** The family labels are drawn in: a subset of ZCOOL KuaiLe served beside the game, holding every shown glyph. */
-export const LABEL_FAMILY = 'ZCOOL KuaiLe';
+const LABEL_FAMILY = 'ZCOOL KuaiLe';
 export const LABEL_FONT_PATH = 'res/font/zcool-kuaile-subset.woff2';
 /** The label family first; the phone's own Chinese fonts only if it could not be loaded. */
 export const LABEL_FONTS = `"${LABEL_FAMILY}", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif`;
