@@ -1,5 +1,6 @@
 import type { Control } from '../../engine/index';
 import { createBrowserEngine } from '../../engine/browser/index';
+import { toStage } from '../../engine/ui/screens';
 import { browserPlatform } from '../../KP/foundation/platform/browser';
 import { loadKP } from '../../KP/load';
 import { PlayeConTroller } from '../../script/core/PlayeConTroller';
@@ -22,17 +23,6 @@ loadKP(platform);
 const engine = createBrowserEngine(document.getElementById('stage') as HTMLCanvasElement);
 loadGame(engine);
 
-/** Centre of a control in stage pixels (the screens here are unrotated). */
-function centre(control: Control): [number, number] {
-  let x = control.width / 2;
-  let y = control.height / 2;
-  for (let c: Control | null = control; c; c = c.parent) {
-    x = c.x + (x - c.pivotX) * c.scaleX;
-    y = c.y + (y - c.pivotY) * c.scaleY;
-  }
-  return [x, y];
-}
-
 function mainScreen(): Control | null {
   const scene = engine.screens.openScenes.find((s) => s.path === MAIN);
   return scene?.vars('ReadyBtn') ?? null;
@@ -47,7 +37,7 @@ function cruise(player: PlayeConTroller): void {
 }
 
 function startRun(button: Control): Promise<boolean> {
-  const [x, y] = centre(button);
+  const [x, y] = toStage(button, button.width / 2, button.height / 2);
   engine.input.press(x, y);
   engine.input.release(x, y);
   return new Promise((resolve) => {
