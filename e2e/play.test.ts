@@ -6,7 +6,7 @@ import { PlayeConTroller } from '../script/core/PlayeConTroller';
 import { PlayerState } from '../script/core/PlayerTypes';
 import { flyLevel } from '../testing/game/testAutopilot';
 import { startPlay } from '../testing/game/testPlay';
-import { openBrowserSession, type BrowserSession } from '../testing/browser';
+import { openBrowserSession, pagePoint, type BrowserSession } from '../testing/browser';
 
 const DESIGN_WIDTH = 720;
 const DESIGN_HEIGHT = 1280;
@@ -39,14 +39,6 @@ function centreOf(screen: string, name: string): [number, number] {
   const found = find(file.root, 0, 0);
   if (!found) throw new Error(`${screen} has no control ${name}`);
   return found;
-}
-
-/** Page point showing a design point of the stage. */
-async function pagePoint(page: Page, x: number, y: number): Promise<[number, number]> {
-  const rect = await page.locator('#stage').boundingBox();
-  if (!rect) throw new Error('no canvas');
-  const scale = rect.width / DESIGN_WIDTH;
-  return [rect.x + x * scale, rect.y + y * scale];
 }
 
 /** Presses the canvas where the screen shows that control, as a finger would. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DrawnControl } from '../testing/screens/page/main';
-import { openBrowserSession, type BrowserSession } from '../testing/browser';
+import { openBrowserSession, pagePoint, type BrowserSession } from '../testing/browser';
 
 const DESIGN_WIDTH = 720;
 const DESIGN_HEIGHT = 1280;
@@ -53,14 +53,6 @@ async function outside(page: Page): Promise<string[]> {
   return controls.filter(out).map((c) => `${c.screen} ${c.name}`);
 }
 
-/** Page point showing a stage point. */
-async function pagePoint(page: Page, x: number, y: number): Promise<[number, number]> {
-  const rect = await page.locator('#stage').boundingBox();
-  if (!rect) throw new Error('no canvas');
-  const scale = rect.width / DESIGN_WIDTH;
-  return [rect.x + x * scale, rect.y + y * scale];
-}
-
 /**
  * Colours along the bottom of the stage: two rows of points, the lowest a few design pixels above its bottom edge,
  * the other halfway down the part below the design's height (or a little higher when that part is thin or none).
@@ -106,7 +98,7 @@ describe('the stage in windows of every shape', () => {
     const misplaced: string[] = [];
     const bareBands: string[] = [];
     for (const name of COVERING) {
-        await show(page, name);
+      await show(page, name);
       misplaced.push(...(await outside(page)));
       const colours = await bottomColours(page);
       if (colours.some((c, i) => distance(c, bare[i] ?? []) < 16)) bareBands.push(name);

@@ -2,6 +2,9 @@ import { inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 
+/** Width of the stage in design pixels: the game's canvas shows it scaled to the canvas width. */
+const DESIGN_WIDTH = 720;
+
 export interface BrowserSession {
   readonly browser: Browser;
   readonly url: string;
@@ -27,4 +30,12 @@ export async function openBrowserSession(): Promise<BrowserSession> {
       await browser.close();
     },
   };
+}
+
+/** Page point showing a design point of the stage on the page's `#stage` canvas. */
+export async function pagePoint(page: Page, x: number, y: number): Promise<[number, number]> {
+  const rect = await page.locator('#stage').boundingBox();
+  if (!rect) throw new Error('no canvas');
+  const scale = rect.width / DESIGN_WIDTH;
+  return [rect.x + x * scale, rect.y + y * scale];
 }
