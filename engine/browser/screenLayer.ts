@@ -65,10 +65,12 @@ export class ScreenLayer {
 
   /** Draws what changed since the last frame and uploads it. */
   update(renderer: WebGLRenderer, scenes: readonly ScreenScene[], designWidth: number): void {
+    // Most frames change nothing on the screens (a changed control is all that grows the dirty area).
+    if (!this.full && this.changed.size === 0) return;
     const ctx = this.canvas.getContext('2d');
     if (!ctx) return;
     const scale = this.canvas.width / designWidth;
-    if (!this.full && this.changed.size > 0) this.redrawChanged(renderer, ctx, scenes, scale);
+    if (!this.full) this.redrawChanged(renderer, ctx, scenes, scale);
     if (this.full) {
       this.full = false;
       this.drawArea(ctx, scenes, scale, 0, 0, this.canvas.width, this.canvas.height);
