@@ -54,9 +54,9 @@ export class DrawnBounds {
 
   /** Enters a control drawn with its transform; its children follow until `leave`. */
   enter(c: Control): void {
-    const box = this.boxes.get(c) ?? new Float64Array(4);
-    this.boxes.set(c, emptyBox(box));
-    this.open.push(box);
+    let box = this.boxes.get(c);
+    if (!box) this.boxes.set(c, (box = new Float64Array(4)));
+    this.open.push(emptyBox(box));
     const depth = ++this.depth;
     if (this.matrices.length < (depth + 1) * 6) {
       const grown = new Float64Array(this.matrices.length * 2);
