@@ -66,6 +66,9 @@ const skin = (index: number): Draw => (s, w, h) => {
   );
 };
 
+/** The dark veil over a claimed day card, at the card's size. */
+const veil: Draw = (_s, w, h) => rect(3, 3, w - 6, h - 6, 20, '#4a3a30', 'opacity="0.55"');
+
 const light: Draw = (s, w, h) => {
   const fill = radial(s, '#fff7c2', '#fff7c2', 0.9, 0);
   const rays = Array.from({ length: 12 }, (_, i) => {
@@ -166,8 +169,8 @@ const DRAWINGS = new Map<Picture, Draw>([
   [pic.reviveCancel, roundBadge('grey', glyph.cross)],
   [pic.dayCard, (s, w, h) => slab(s, 3, 3, w - 6, h - 6, 20, '#ffe3a3', '#ffc45c', '#c4540a') + rect(3, 3, w - 6, 42, 18, '#ff7b1c')],
   [pic.dayCardBig, (s, w, h) => slab(s, 3, 3, w - 6, h - 6, 20, '#ffd0e6', '#ff8fc0', '#b02a63') + rect(3, 3, w - 6, 42, 18, '#ff4f95')],
-  [pic.claimedVeil, (_s, w, h) => rect(3, 3, w - 6, h - 6, 20, '#4a3a30', 'opacity="0.55"')],
-  [pic.claimedVeilBig, (_s, w, h) => rect(3, 3, w - 6, h - 6, 20, '#4a3a30', 'opacity="0.55"')],
+  [pic.claimedVeil, veil],
+  [pic.claimedVeilBig, veil],
   [pic.claimed, (_s, w) => circle(w / 2, w / 2, w / 2 - 4, '#2fbf4acc', 'stroke="#ffffff" stroke-width="5"') + place(10, 10, (w - 20) / 100, glyph.check('#ffffff'))],
   [pic.chestCard, (s, w, h) => slab(s, 4, 4, w - 8, h - 8, 26, '#7fd4ff', '#2f8ff0', '#1a5fb0')],
   [pic.chestOpen, (_s, w, h) => place((w - h) / 2, 0, h / 100, glyph.chest('#ffd23f', '#c4540a').replace('M10 48V34C10 18 24 12 50 12S90 18 90 34V48Z', 'M10 44L6 14L90 8L90 44Z')) + circle(w / 2, h * 0.35, h * 0.25, '#fff7c2', 'opacity="0.7"')],
