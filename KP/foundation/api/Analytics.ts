@@ -29,7 +29,8 @@ export class IAnalytics extends Interface {
   Bonus(_param: Param): void {}
 }
 
-type Report = Exclude<keyof IAnalytics, keyof Interface>;
+/** The names of the analytics reports: every operation of the interface but the component ones. */
+export type Report = Exclude<keyof IAnalytics, keyof Interface>;
 
 function report(kind: Report): (param: Param) => void {
   return (param) => callEach(IAnalytics, (impl) => impl[kind](param));

@@ -1,5 +1,4 @@
-import { IAnalytics, type Param } from '../../../foundation/api/Analytics';
-import type { Interface } from '../../../foundation/common/Component';
+import { IAnalytics, type Param, type Report } from '../../../foundation/api/Analytics';
 import { androidShell } from '../../shells';
 
 /** All twelve analytics reports go to the Android shell's "kp.GSA.ExApi" as the report's JSON. */
@@ -17,9 +16,6 @@ export class OAnalytics extends IAnalytics {
   override Use(param: Param): void { report('Use', param); }
   override Bonus(param: Param): void { report('Bonus', param); }
 }
-
-/** The analytics reports, each sent to the shell method of its own name. */
-type Report = Exclude<keyof IAnalytics, keyof Interface>;
 
 function report(operation: Report, param: Param): void {
   androidShell().Extern.GSA.ExApi[operation](param.ToJson());
