@@ -61,9 +61,9 @@ describe('a chest level', () => {
     const chests = room().itemList.map((chest, i) => {
       const frame = present(play.driver.find(`Card${i}`)?.findByName('Frame'), 'Frame');
       const [g1, g2] = ['G1', 'G2'].map((n) => present(frame.findByName(n), n));
-      return { few: chest._gold < 50, diamonds: g2.visible ? 2 : 1, x: g1.x };
+      return { few: chest._gold < 50, diamonds: g2.visible ? 2 : 1, atX47: g1.x === 47 };
     });
-    for (const c of chests) expect(c.few ? [c.diamonds, c.x] : [c.diamonds, c.x === 47]).toEqual(c.few ? [1, 47] : [2, false]);
+    for (const c of chests) expect([c.diamonds, c.atX47]).toEqual(c.few ? [1, true] : [2, false]);
     expect(new Set(chests.map((c) => c.few))).toEqual(new Set([true, false]));
   });
 
