@@ -9,7 +9,6 @@ import { isJsonObject } from '../../foundation/util/jsonObject';
 import { log } from '../../foundation/util/log';
 import { settings } from '../../foundation/settings';
 import { hasAddress } from '../address';
-import { sendMasked } from '../secrets';
 import { ReYun, ReYunData } from '../reyun/ReYun';
 import { appFileUrl } from '../yun/gameConfig';
 
@@ -55,7 +54,7 @@ function admits(item: Item, style: string | null): boolean {
 
 async function fetchConfig(url: string): Promise<void> {
   const request = new WWW(url);
-  await sendMasked(request, 'get');
+  await request.Send('get');
   if (request.text === null) return;
   try {
     const state = loadState();

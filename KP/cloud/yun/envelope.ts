@@ -1,8 +1,7 @@
 import { WWW } from '../../foundation/common/WWW';
 import { isJsonObject } from '../../foundation/util/jsonObject';
-import { log } from '../../foundation/util/log';
+import { log, safeJson } from '../../foundation/util/log';
 import { serviceUrl } from '../address';
-import { maskJson, maskLine, sendMasked } from '../secrets';
 
 /** The cloud's services: player requests on "/player", logins on "/login". */
 export type YunPath = '/player' | '/login';
@@ -58,18 +57,16 @@ export async function postEnvelope(
   if (P === null) return null;
   const request = new WWW(url, { A: action, P });
   request.logSend = logs.logSend ?? true;
-  // The reply is logged here, masked: it may echo what the request carried.
-  request.logText = false;
-  await sendMasked(request, 'post', 'form');
+  request.logText = logs.logText === true;
+  await request.Send('post', 'form');
   if (request.text === null) return null;
-  if (logs.logText === true) log(`${request.logTag} text -> ${maskLine(request.text)}`);
   const reply = readReply(request.text);
   if (reply === null) {
     log(`Yun ${action} : the reply is not a JSON object`);
     return null;
   }
   if (reply.E !== undefined && reply.E !== null) {
-    if (logs.logReportedError ?? true) log(`E = ${typeof reply.E === 'string' ? maskLine(reply.E) : maskJson(reply.E)}`);
+    if (logs.logReportedError ?? true) log(`E = ${typeof reply.E === 'string' ? reply.E : safeJson(reply.E)}`);
     return null;
   }
   return { P: reply.P ?? null };

@@ -3,7 +3,6 @@ import { WWW } from '../../foundation/common/WWW';
 import { log } from '../../foundation/util/log';
 import { settings } from '../../foundation/settings';
 import { hasAddress } from '../address';
-import { sendMasked } from '../secrets';
 
 /** The address of one of the app's files on the maker's static-file host. */
 export function appFileUrl(file: string): string {
@@ -16,7 +15,7 @@ export class GameConfig {
   static async GameCfg(): Promise<unknown> {
     if (!hasAddress('yunStaticHost')) return null;
     const request = new WWW(appFileUrl('config/game.json'));
-    await sendMasked(request, 'get');
+    await request.Send('get');
     if (request.text === null) return null;
     try {
       return JSON.parse(request.text) as unknown;

@@ -3,7 +3,6 @@ import { WWW } from '../../foundation/common/WWW';
 import { isJsonObject } from '../../foundation/util/jsonObject';
 import { log } from '../../foundation/util/log';
 import { serviceUrl } from '../address';
-import { maskLine, sendMasked } from '../secrets';
 
 const LOCATION_SYNC_PERIOD_MS = 600000;
 
@@ -45,10 +44,10 @@ function parsedReply(text: string): unknown {
 
 /** The reply for the log: the player's place masked, the rest (code, server time) as it came. */
 function loggedReply(text: string, reply: unknown): string {
-  if (!isJsonObject(reply) || !isJsonObject(reply.data)) return maskLine(text);
+  if (!isJsonObject(reply) || !isJsonObject(reply.data)) return text;
   const data: Record<string, unknown> = { ...reply.data };
   for (const name of PLACE_FIELDS) if (name in data) data[name] = '***';
-  return maskLine(JSON.stringify({ ...reply, data }));
+  return JSON.stringify({ ...reply, data });
 }
 
 /** The reply's fix when it is a JSON object with code 200 and a readable server time; null otherwise. */
@@ -95,7 +94,7 @@ export class Location {
     const url = serviceUrl('yunApiHost', '/getIp');
     if (url === null) return;
     const request = new WWW(url);
-    await sendMasked(request, 'get');
+    await request.Send('get');
     if (request.text === null) return;
     const reply = parsedReply(request.text);
     log(`${request.logTag} text -> ${loggedReply(request.text, reply)}`);

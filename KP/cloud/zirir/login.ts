@@ -1,8 +1,8 @@
 import * as AppInfo from '../../foundation/api/AppInfo';
 import { SystemInfo } from '../../foundation/common/SystemInfo';
 import { isJsonObject } from '../../foundation/util/jsonObject';
-import { log } from '../../foundation/util/log';
-import { holdSecret, maskJson } from '../secrets';
+import { log, safeJson } from '../../foundation/util/log';
+import { holdSecret } from '../../foundation/util/heldSecrets';
 import { postEnvelope } from '../yun/envelope';
 
 /**
@@ -47,7 +47,7 @@ async function codeLogin(action: string, tag: string, result: HostLoginResult): 
   holdSecret(result.code);
   const userInfo = result.userInfo ?? {};
   log(`${tag} code = ***`);
-  log(`${tag} userInfo = ${maskJson(userInfo)}`);
+  log(`${tag} userInfo = ${safeJson(userInfo)}`);
   await login(action, { code: result.code, userInfo });
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadFakeSdk } from '../../../testing/fakeSdk';
 import { expectNoSecretLogged } from '../../../testing/noSecretLogged';
+import { holdSecret } from './heldSecrets';
 import { log, LOG_LINE_LIMIT, logError, safeJson } from './log';
 
 describe('console lines', () => {
@@ -11,6 +12,17 @@ describe('console lines', () => {
     expect(fake.console.lines).toContainEqual({ level: 'log', text: 'reply {"b":1,"2":2,"token":"***"}' });
     expect(fake.console.lines).toContainEqual({ level: 'error', text: 'failed: appid=7&ticket=***' });
     expectNoSecretLogged(fake.console, ['planted-1', 'planted-2']);
+  });
+
+  it('mask a held credential of the current login wherever it shows, under any name, in this SDK only', () => {
+    const fake = loadFakeSdk();
+    holdSecret('held-code-81');
+    log('WWW : 1 -> error -> 400 - {"echo":"held-code-81"}');
+    logError('plain text held-code-81 here');
+    expect(fake.console.texts().slice(-2)).toEqual(['WWW : 1 -> error -> 400 - {"echo":"***"}', 'plain text *** here']);
+    const next = loadFakeSdk();
+    log('held-code-81');
+    expect(next.console.texts().at(-1)).toBe('held-code-81');
   });
 
   it('are cut to the line limit, saying how long the text was, also when a secret straddles the cut', () => {

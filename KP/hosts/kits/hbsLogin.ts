@@ -1,7 +1,6 @@
 import { ZirIr } from '../../foundation/define/Channel';
 import { DP } from '../../foundation/dp/DP';
 import { log, safeJson } from '../../foundation/util/log';
-import { maskJson, maskLine } from '../../cloud/secrets';
 import * as HBS from '../bindings/hbs';
 import { hostLogin } from './hostLogin';
 
@@ -19,9 +18,9 @@ export const GameLogin = hostLogin(() => DP.Basic.channel === ZirIr.HUAWEI_ZirIr
     param.appid = DP.HBS.appId;
     param.success = (result) => {
       values.userInfo = result;
-      log(`HBS.GameLogin success = ${maskJson(result)}`);
+      log(`HBS.GameLogin success = ${safeJson(result)}`);
     };
-    param.fail = (data, code) => log(maskLine(`HBS.GameLogin fail = ${plain(code)} - ${plain(data)}`));
+    param.fail = (data, code) => log(`HBS.GameLogin fail = ${plain(code)} - ${plain(data)}`);
     param.complete = () => done();
     HBS.GameLogin(param);
   },

@@ -1,7 +1,7 @@
 import { perSdk } from '../../foundation/boot/context';
 import { isJsonObject } from '../../foundation/util/jsonObject';
-import { log } from '../../foundation/util/log';
-import { holdSecret, maskJson } from '../../cloud/secrets';
+import { log, safeJson } from '../../foundation/util/log';
+import { holdSecret } from '../../foundation/util/heldSecrets';
 import type { HostLoginResult } from '../../cloud/zirir/login';
 import type { HostCallbacks } from '../bindings/conventions';
 
@@ -53,7 +53,7 @@ export function loginCodeStep<P extends HostCallbacks>(name: string, param: () =
       holdSecret(result.code);
     };
     request.complete = (result) => {
-      log(`${name} complete ${maskJson(result)}`);
+      log(`${name} complete ${safeJson(result)}`);
       done();
     };
     send(request);

@@ -1,8 +1,8 @@
 import { ZirIr } from '../../foundation/define/Channel';
 import { DP } from '../../foundation/dp/DP';
 import { isJsonObject } from '../../foundation/util/jsonObject';
-import { log } from '../../foundation/util/log';
-import { holdSecret, maskJson } from '../../cloud/secrets';
+import { log, safeJson } from '../../foundation/util/log';
+import { holdSecret } from '../../foundation/util/heldSecrets';
 import * as QG from '../bindings/oppoQg';
 import { hostLogin } from './hostLogin';
 
@@ -21,7 +21,7 @@ export const Login = hostLogin(() => DP.Basic.channel === ZirIr.OPPO_ZirIr, [
       holdSecret(values.token);
     };
     param.complete = (result) => {
-      log(`QG.Login complete = ${maskJson(result)}`);
+      log(`QG.Login complete = ${safeJson(result)}`);
       done();
     };
     QG.Login(param);

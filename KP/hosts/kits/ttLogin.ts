@@ -1,8 +1,7 @@
 import { ZirIr } from '../../foundation/define/Channel';
 import { DP } from '../../foundation/dp/DP';
 import { isJsonObject } from '../../foundation/util/jsonObject';
-import { log } from '../../foundation/util/log';
-import { maskJson } from '../../cloud/secrets';
+import { log, safeJson } from '../../foundation/util/log';
 import * as TT from '../bindings/tt';
 import { hostLogin, loginCodeStep } from './hostLogin';
 
@@ -18,7 +17,7 @@ export const Login = hostLogin(() => DP.Basic.channel === ZirIr.ZJTD_ZirIr, [
       if (isJsonObject(result) && result.userInfo !== undefined) values.userInfo = result.userInfo;
     };
     param.complete = (result) => {
-      log(`TT.GetUserInfo complete ${maskJson(result)}`);
+      log(`TT.GetUserInfo complete ${safeJson(result)}`);
       done();
     };
     TT.GetUserInfo(param);

@@ -2,8 +2,8 @@ import { perSdk } from '../../foundation/boot/context';
 import { ZirIr } from '../../foundation/define/Channel';
 import { DP } from '../../foundation/dp/DP';
 import { isJsonObject } from '../../foundation/util/jsonObject';
-import { log } from '../../foundation/util/log';
-import { holdSecret, maskJson } from '../../cloud/secrets';
+import { log, safeJson } from '../../foundation/util/log';
+import { holdSecret } from '../../foundation/util/heldSecrets';
 import * as VIVO from '../bindings/vivoQg';
 import { hostLogin } from './hostLogin';
 
@@ -21,10 +21,10 @@ export const GetProfile = hostLogin(() => DP.Basic.channel === ZirIr.VIVO_ZirIr,
       const token = isJsonObject(result) ? result.accessToken : undefined;
       holdSecret(token);
       authorisation().token = token;
-      log(`VIVO.QG.Authorize success = ${maskJson(result)}`);
+      log(`VIVO.QG.Authorize success = ${safeJson(result)}`);
     };
     param.complete = (result) => {
-      log(`VIVO.QG.Authorize complete = ${maskJson(result)}`);
+      log(`VIVO.QG.Authorize complete = ${safeJson(result)}`);
       done();
     };
     VIVO.Authorize(param);
@@ -34,11 +34,11 @@ export const GetProfile = hostLogin(() => DP.Basic.channel === ZirIr.VIVO_ZirIr,
     const { token } = authorisation();
     if (typeof token === 'string') param.token = token;
     param.success = (result) => {
-      log(`VIVO.QG.GetProfile success = ${maskJson(result)}`);
+      log(`VIVO.QG.GetProfile success = ${safeJson(result)}`);
       if (result !== undefined) values.userInfo = result;
     };
     param.complete = (result) => {
-      log(`VIVO.QG.GetProfile complete = ${maskJson(result)}`);
+      log(`VIVO.QG.GetProfile complete = ${safeJson(result)}`);
       done();
     };
     VIVO.GetProfile(param);
