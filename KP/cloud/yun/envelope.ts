@@ -57,6 +57,7 @@ export async function postEnvelope(
   if (P === null) return null;
   const request = new WWW(url, { A: action, P });
   request.logSend = logs.logSend ?? true;
+  request.sendsLogin = path === '/login';
   request.logText = logs.logText === true;
   await request.Send('post', 'form');
   if (request.text === null) return null;

@@ -81,18 +81,19 @@ describe('WWW log lines', () => {
     const fake = loadFakeSdk();
     const login = new WWW('http://h/login', new Map([['A', 'Login'], ['P', '{"code":"planted-code","appguid":"g1"}']]));
     login.logText = true;
+    login.sendsLogin = true;
     const loggedIn = login.Send('post', 'form');
     fake.http.respond(0, 200, '{"P":{"userguid":"u1","session_key":"planted-key"}}');
     await loggedIn;
     const failed = new WWW('http://h/player');
     const refused = failed.Send('get');
-    fake.http.respond(1, 500, 'bad request: token=planted-token&A=Login');
+    fake.http.respond(1, 500, 'bad request: token=planted-token&A=Login&code=E_BAD');
     await refused;
     expectNoSecretLogged(fake.console, ['planted-code', 'planted-key', 'planted-token']);
     expect(fake.console.texts()).toEqual(expect.arrayContaining([
       `WWW : ${login.guid} -> http://h/login <post> A=Login&P=${encodeURIComponent('{"code":"***","appguid":"g1"}')}`,
       `WWW : ${login.guid} -> text -> {"P":{"userguid":"u1","session_key":"***"}}`,
-      `WWW : ${failed.guid} -> error -> 500 - bad request: token=***&A=Login`,
+      `WWW : ${failed.guid} -> error -> 500 - bad request: token=***&A=Login&code=E_BAD`,
     ]));
   });
 });

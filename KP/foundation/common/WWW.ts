@@ -1,5 +1,6 @@
 import { perSdk, platform } from '../boot/context';
 import { log, safeJson } from '../util/log';
+import { maskSecrets } from '../util/mask';
 import { orderedJson } from '../util/orderedJson';
 import { Guid } from './Guid';
 
@@ -82,6 +83,8 @@ export class WWW {
   logSend = true;
   logError = true;
   logText = false;
+  /** The body is a login request: its request line masks the login `code` too. */
+  sendsLogin = false;
 
   constructor(url: string, form: Form | null = null) {
     this._form = form;
@@ -115,7 +118,7 @@ export class WWW {
     const sendMethod = method ?? 'get';
     try {
       const { url, body } = addressAndBody(this._url, sendMethod, format, this._form);
-      if (this.logSend) log(`${this.logTag} ${url} <${sendMethod}> ${body ?? 'null'}`);
+      if (this.logSend) log(maskSecrets(`${this.logTag} ${url} <${sendMethod}> ${body ?? 'null'}`, { login: this.sendsLogin }));
       this.DoSend(url, sendMethod, body);
     } catch (error) {
       this.failUnsent(error);

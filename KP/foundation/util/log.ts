@@ -1,5 +1,5 @@
 import { platform } from '../boot/context';
-import { heldSecrets } from './heldSecrets';
+import { heldSecrets, holdLoginAnswer } from './heldSecrets';
 import { maskedJson, maskSecrets } from './mask';
 
 /** Longest console line; the rest of a longer text is cut (a 10 MB reply is never needed in the console). */
@@ -12,7 +12,7 @@ export const LOG_LINE_LIMIT = 4096;
  */
 function logLine(text: string): string {
   const head = text.length > LOG_LINE_LIMIT * 2 ? text.slice(0, LOG_LINE_LIMIT * 2) : text;
-  const masked = maskSecrets(head, heldSecrets());
+  const masked = maskSecrets(head, { values: heldSecrets() });
   return masked.length > LOG_LINE_LIMIT || head !== text
     ? `${masked.slice(0, LOG_LINE_LIMIT)}… [${text.length} chars]`
     : masked;
@@ -32,4 +32,13 @@ export function logError(text: string): void {
  */
 export function safeJson(value: unknown): string {
   return maskedJson(value);
+}
+
+/**
+ * A line of a host's login answer: `label` and the answer's JSON. The answer's credentials are held
+ * first, so that this line and every later one masks them, and its login `code` is masked whatever its type.
+ */
+export function logLoginAnswer(label: string, answer: unknown): void {
+  holdLoginAnswer(answer);
+  log(`${label}${maskedJson(answer, { login: true })}`);
 }

@@ -6,39 +6,73 @@
  * - JSON members (`"name": value`), also inside JSON texts held in string fields, and in text that
  *   is not whole JSON (a log prefix, a cut line);
  * - form-encoded and query text (`name=value&...`), also with a percent-encoded JSON value;
- * - plain `name: value` / `name=value` text (an `Authorization: Bearer ...` header line).
- * Field names are compared case-insensitively without "_" and "-".
+ * - plain `name: value` / `name=value` text (an `Authorization: Bearer ...` header line);
+ * - a bearer token anywhere.
+ * Field names are read as words (see `isCredentialName`).
  */
 
 const MASK = '***';
 
-/** Names whose value is a credential whatever its form (text, number, record). */
-const SECRET_NAMES = new Set(['sig', 'sign', 'pwd', 'passwd', 'pass', 'auth', 'authorization', 'cookie']);
-/** Parts of names whose value is a credential: tokens, tickets, signatures, session keys, encrypted data. */
-const SECRET_NAME_PARTS = [
-  'token', 'ticket', 'secret', 'password', 'signature', 'sessionkey', 'apikey', 'accesskey', 'privatekey',
-  'authcode', 'logincode', 'anonymouscode', 'encrypted', 'authsign', 'ssign', 'paysign', 'credential',
-];
-/** Names that are credentials only when they hold text: a login "code" is text, an error "code" a number. */
-const SECRET_TEXT_NAMES = new Set(['code']);
+/**
+ * Names whose value is a credential, as words: a name matches when its last words are one of these
+ * (`accessToken`, `refresh_token`, `X-Auth-Token`, `session_key`), so `tokenCount` or `token_type` stay
+ * readable. A phrase also matches written as one word (`sessionkey`, `authorizationcode`).
+ */
+const CREDENTIAL_PHRASES = new Set([
+  'token', 'ticket', 'secret', 'password', 'passwd', 'pwd', 'pass', 'passphrase', 'signature', 'sign', 'sig',
+  'credential', 'credentials', 'cookie', 'auth', 'authorization', 'jwt', 'skey', 'sid', 'encrypted',
+  'session key', 'session id', 'api key', 'access key', 'private key', 'secret key', 'encrypted key', 'encrypted data',
+  'auth code', 'login code', 'anonymous code', 'authorization code',
+].map((phrase) => phrase.replace(/ /g, '')));
+/** Words long enough to end a name written in one word (`accesstoken`) without matching unrelated words. */
+const CREDENTIAL_ENDINGS = ['token', 'ticket', 'secret', 'password', 'signature', 'credential', 'credentials'];
+/** Longest phrase, in words. */
+const MAX_PHRASE_WORDS = 3;
+
+/** What else a text is masked for: the current login's values, and whether it is a login answer or request. */
+export interface MaskOptions {
+  /** Values to mask wherever they show, in any written form: what the current login holds. */
+  readonly values?: Iterable<string>;
+  /** The text is a login answer or request: a field named `code` is its login code, whatever its type. */
+  readonly login?: boolean;
+}
 
 /** Nested JSON or form text inside fields is masked this many levels deep. */
 const MAX_DEPTH = 4;
-/** Extra values shorter than this are not masked: they would blank unrelated digits of every line. */
-const MIN_VALUE_LENGTH = 4;
+/** Extra values shorter than this are not masked: they would blank unrelated words and digits of every line. */
+const MIN_VALUE_LENGTH = 6;
 
-type SecretKind = 'any' | 'text';
-
-function secretKind(name: string): SecretKind | undefined {
-  const plain = name.toLowerCase().replace(/[_-]/g, '');
-  if (SECRET_NAMES.has(plain) || SECRET_NAME_PARTS.some((part) => plain.includes(part))) return 'any';
-  return SECRET_TEXT_NAMES.has(plain) ? 'text' : undefined;
+interface Reading {
+  readonly depth: number;
+  readonly login: boolean;
 }
 
-/** Whether a value of this kind is masked; null and booleans say nothing. */
-function hides(kind: SecretKind, value: string): boolean {
-  if (value === '' || value === 'null' || value === 'true' || value === 'false') return false;
-  return kind === 'any' || value.startsWith('"');
+const deeper = (reading: Reading): Reading => ({ ...reading, depth: reading.depth + 1 });
+
+/** The words of a field name: camelCase, snake_case, kebab-case and dotted parts, lower-cased. */
+function nameWords(name: string): string[] {
+  return name
+    .split(/[^A-Za-z0-9]+|(?<=[a-z0-9])(?=[A-Z])|(?<=[A-Z])(?=[A-Z][a-z])/)
+    .filter((word) => word !== '')
+    .map((word) => word.toLowerCase());
+}
+
+/** Whether a field of this name holds a credential; in a login answer or request `code` does too. */
+export function isCredentialName(name: string, login = false): boolean {
+  const words = nameWords(name);
+  if (words.length === 0) return false;
+  if (login && words.length === 1 && words[0] === 'code') return true;
+  const last = words[words.length - 1];
+  if (CREDENTIAL_ENDINGS.some((ending) => last.endsWith(ending))) return true;
+  for (let count = 1; count <= Math.min(MAX_PHRASE_WORDS, words.length); count++) {
+    if (CREDENTIAL_PHRASES.has(words.slice(-count).join(''))) return true;
+  }
+  return false;
+}
+
+/** Whether a credential field's value is masked; null and booleans say nothing. */
+function hides(value: string): boolean {
+  return value !== '' && value !== 'null' && value !== 'true' && value !== 'false';
 }
 
 /** Index just after the JSON string token opening at `start` (the end of the text when unterminated). */
@@ -84,20 +118,20 @@ function decodedString(token: string): string | undefined {
 }
 
 /** A JSON string token whose text is itself JSON or form text: masked inside, written again only when changed. */
-function maskStringToken(token: string, depth: number): string {
-  if (depth >= MAX_DEPTH || !/[:=]/.test(token)) return token;
+function maskStringToken(token: string, reading: Reading): string {
+  if (reading.depth >= MAX_DEPTH || !/[:=]/.test(token)) return token;
   const inner = decodedString(token);
   if (inner === undefined) return token;
-  const masked = maskFields(inner, depth + 1);
+  const masked = maskFields(inner, deeper(reading));
   return masked === inner ? token : JSON.stringify(masked);
 }
 
 /** A form value that is not a credential may still hold percent-encoded JSON or form text. */
-function maskFormValue(value: string, depth: number): string {
-  if (depth >= MAX_DEPTH || !value.includes('%')) return value;
+function maskFormValue(value: string, reading: Reading): string {
+  if (reading.depth >= MAX_DEPTH || !value.includes('%')) return value;
   try {
     const inner = decodeURIComponent(value.replace(/\+/g, ' '));
-    const masked = maskFields(inner, depth + 1);
+    const masked = maskFields(inner, deeper(reading));
     return masked === inner ? value : encodeURIComponent(masked);
   } catch {
     return value;
@@ -123,30 +157,27 @@ const PAIRS = ['=', ':[ \\t]*'].map((separator) => new RegExp(String.raw`(^|[^\w
 /** A credential's name right before a quoted value: `token="..."`, `{token: "..."}`. */
 const NAME_BEFORE_VALUE = /(?:^|[^\w%.-])([\w%.-]+)(?:=|:[ \t]*)$/;
 
-/** In form and plain text every value is text; a "code" of digits only is an error code, not a login code. */
-function hidesPlain(kind: SecretKind, value: string): boolean {
-  return kind === 'any' || !/^-?\d+$/.test(value);
-}
+/** A bearer token wherever it stands: in a header line, a message, a JSON text. */
+const BEARER = /\b(Bearer[ \t]+)[\w\-.~+/]+=*/gi;
 
 /** Text outside JSON strings: form pairs, query strings, `name: value` and `name=value` text. */
-function maskPairs(text: string, depth: number): string {
+function maskPairs(text: string, reading: Reading): string {
   if (!/[=:]/.test(text)) return text;
   const maskPair = (whole: string, lead: string, name: string, sep: string, value: string): string => {
     if (value === '') return whole;
-    const kind = secretKind(decodedName(name));
-    if (kind !== undefined) return hidesPlain(kind, value) ? `${lead}${name}${sep}${MASK}` : whole;
-    const masked = maskFormValue(value, depth);
+    if (isCredentialName(decodedName(name), reading.login)) return `${lead}${name}${sep}${MASK}`;
+    const masked = maskFormValue(value, reading);
     return masked === value ? whole : `${lead}${name}${sep}${masked}`;
   };
   return PAIRS.reduce((out, pair) => out.replace(pair, maskPair), text);
 }
 
 /** Field-name masking over any text; the parts outside JSON strings are read as form or plain pairs. */
-function maskFields(text: string, depth: number): string {
+function maskFields(text: string, reading: Reading): string {
   let out = '';
   let plainFrom = 0;
   const flushPlain = (to: number) => {
-    out += maskPairs(text.slice(plainFrom, to), depth);
+    out += maskPairs(text.slice(plainFrom, to), reading);
   };
   let i = text.indexOf('"');
   while (i !== -1 && i < text.length) {
@@ -156,15 +187,14 @@ function maskFields(text: string, depth: number): string {
     const colon = skipSpace(text, end);
     if (text[colon] !== ':') {
       const named = NAME_BEFORE_VALUE.exec(text.slice(plainFrom, i));
-      const kind = named ? secretKind(decodedName(named[1])) : undefined;
-      out += kind !== undefined && hides(kind, token) ? `"${MASK}"` : maskStringToken(token, depth);
+      const secret = named !== null && isCredentialName(decodedName(named[1]), reading.login);
+      out += secret && hides(token) ? `"${MASK}"` : maskStringToken(token, reading);
       plainFrom = end;
     } else {
       const valueStart = skipSpace(text, colon + 1);
-      const kind = secretKind(decodedString(token) ?? token.slice(1));
+      const secret = isCredentialName(decodedString(token) ?? token.slice(1), reading.login);
       const valueStop = valueEnd(text, valueStart);
-      const value = text.slice(valueStart, valueStop);
-      if (kind !== undefined && hides(kind, value)) {
+      if (secret && hides(text.slice(valueStart, valueStop))) {
         out += `${text.slice(i, valueStart)}"${MASK}"`;
         plainFrom = valueStop;
       } else {
@@ -194,12 +224,13 @@ function maskValues(text: string, values: Iterable<string>): string {
 }
 
 /**
- * A log text with every credential masked in place: the values of credential fields, and every
- * occurrence of `values` (what the current login holds: codes, tokens), in any form. Never throws.
+ * A log text with every credential masked in place: the values of credential fields, bearer tokens,
+ * and every occurrence of `values` (what the current login holds: codes, tokens), in any form. Never throws.
  */
-export function maskSecrets(text: string, values: Iterable<string> = []): string {
+export function maskSecrets(text: string, options: MaskOptions = {}): string {
   try {
-    return maskValues(maskFields(String(text), 0), values);
+    const fields = maskFields(String(text), { depth: 0, login: options.login === true });
+    return maskValues(fields.replace(BEARER, `$1${MASK}`), options.values ?? []);
   } catch {
     return MASK;
   }
@@ -233,9 +264,9 @@ function printable(value: unknown): string {
 }
 
 /**
- * JSON text of any value for a log line, credentials masked (by field name and by `values`).
+ * JSON text of any value for a log line, credentials masked (by field name and by `options.values`).
  * Never throws: a cycle is written "[Circular]", a value that cannot be written at all "[unprintable]".
  */
-export function maskedJson(value: unknown, values: Iterable<string> = []): string {
-  return maskSecrets(printable(value), values);
+export function maskedJson(value: unknown, options: MaskOptions = {}): string {
+  return maskSecrets(printable(value), options);
 }

@@ -1,6 +1,6 @@
 import { ZirIr } from '../../foundation/define/Channel';
 import { DP } from '../../foundation/dp/DP';
-import { log, safeJson } from '../../foundation/util/log';
+import { log, logLoginAnswer, safeJson } from '../../foundation/util/log';
 import * as HBS from '../bindings/hbs';
 import { hostLogin } from './hostLogin';
 
@@ -18,7 +18,7 @@ export const GameLogin = hostLogin(() => DP.Basic.channel === ZirIr.HUAWEI_ZirIr
     param.appid = DP.HBS.appId;
     param.success = (result) => {
       values.userInfo = result;
-      log(`HBS.GameLogin success = ${safeJson(result)}`);
+      logLoginAnswer('HBS.GameLogin success = ', result);
     };
     param.fail = (data, code) => log(`HBS.GameLogin fail = ${plain(code)} - ${plain(data)}`);
     param.complete = () => done();

@@ -1,7 +1,7 @@
 import { perSdk } from '../../foundation/boot/context';
 import { isJsonObject } from '../../foundation/util/jsonObject';
-import { log, safeJson } from '../../foundation/util/log';
-import { holdSecret } from '../../foundation/util/heldSecrets';
+import { holdLoginAnswer } from '../../foundation/util/heldSecrets';
+import { logLoginAnswer } from '../../foundation/util/log';
 import type { HostLoginResult } from '../../cloud/zirir/login';
 import type { HostCallbacks } from '../bindings/conventions';
 
@@ -41,19 +41,19 @@ export function hostLogin(onChannel: () => boolean, steps: readonly LoginStep[])
 }
 
 /**
- * The first step of the ByteDance and WeChat logins: the host's login code, kept out of every log line.
- * The completion logs `name` + " complete " and the host's result.
+ * The first step of the ByteDance and WeChat logins: the host's login code, kept out of every log line
+ * whichever of the host's callbacks brings it first. The completion logs `name` + " complete " and the
+ * host's result.
  */
 export function loginCodeStep<P extends HostCallbacks>(name: string, param: () => P, send: (param: P) => void): LoginStep {
   return (values, done) => {
     const request = param();
     request.success = (result) => {
-      if (!isJsonObject(result) || result.code === undefined) return;
-      values.code = result.code;
-      holdSecret(result.code);
+      holdLoginAnswer(result);
+      if (isJsonObject(result) && result.code !== undefined) values.code = result.code;
     };
     request.complete = (result) => {
-      log(`${name} complete ${safeJson(result)}`);
+      logLoginAnswer(`${name} complete `, result);
       done();
     };
     send(request);

@@ -1,8 +1,8 @@
 import { ZirIr } from '../../foundation/define/Channel';
 import { DP } from '../../foundation/dp/DP';
 import { isJsonObject } from '../../foundation/util/jsonObject';
-import { log, safeJson } from '../../foundation/util/log';
-import { holdSecret } from '../../foundation/util/heldSecrets';
+import { holdLoginAnswer } from '../../foundation/util/heldSecrets';
+import { logLoginAnswer } from '../../foundation/util/log';
 import * as QG from '../bindings/oppoQg';
 import { hostLogin } from './hostLogin';
 
@@ -14,14 +14,14 @@ export const Login = hostLogin(() => DP.Basic.channel === ZirIr.OPPO_ZirIr, [
   (values, done) => {
     const param = new QG.LoginParam();
     param.success = (result) => {
+      holdLoginAnswer(result);
       const data = isJsonObject(result) ? result.data : undefined;
       if (data === undefined) return;
       values.userInfo = data;
       values.token = isJsonObject(data) ? data.token : undefined;
-      holdSecret(values.token);
     };
     param.complete = (result) => {
-      log(`QG.Login complete = ${safeJson(result)}`);
+      logLoginAnswer('QG.Login complete = ', result);
       done();
     };
     QG.Login(param);

@@ -2,8 +2,7 @@ import { perSdk } from '../../foundation/boot/context';
 import { ZirIr } from '../../foundation/define/Channel';
 import { DP } from '../../foundation/dp/DP';
 import { isJsonObject } from '../../foundation/util/jsonObject';
-import { log, safeJson } from '../../foundation/util/log';
-import { holdSecret } from '../../foundation/util/heldSecrets';
+import { logLoginAnswer } from '../../foundation/util/log';
 import * as VIVO from '../bindings/vivoQg';
 import { hostLogin } from './hostLogin';
 
@@ -18,13 +17,11 @@ export const GetProfile = hostLogin(() => DP.Basic.channel === ZirIr.VIVO_ZirIr,
   (_values, done) => {
     const param = new VIVO.AuthorizeParam();
     param.success = (result) => {
-      const token = isJsonObject(result) ? result.accessToken : undefined;
-      holdSecret(token);
-      authorisation().token = token;
-      log(`VIVO.QG.Authorize success = ${safeJson(result)}`);
+      logLoginAnswer('VIVO.QG.Authorize success = ', result);
+      authorisation().token = isJsonObject(result) ? result.accessToken : undefined;
     };
     param.complete = (result) => {
-      log(`VIVO.QG.Authorize complete = ${safeJson(result)}`);
+      logLoginAnswer('VIVO.QG.Authorize complete = ', result);
       done();
     };
     VIVO.Authorize(param);
@@ -34,11 +31,11 @@ export const GetProfile = hostLogin(() => DP.Basic.channel === ZirIr.VIVO_ZirIr,
     const { token } = authorisation();
     if (typeof token === 'string') param.token = token;
     param.success = (result) => {
-      log(`VIVO.QG.GetProfile success = ${safeJson(result)}`);
+      logLoginAnswer('VIVO.QG.GetProfile success = ', result);
       if (result !== undefined) values.userInfo = result;
     };
     param.complete = (result) => {
-      log(`VIVO.QG.GetProfile complete = ${safeJson(result)}`);
+      logLoginAnswer('VIVO.QG.GetProfile complete = ', result);
       done();
     };
     VIVO.GetProfile(param);
