@@ -1,28 +1,27 @@
-import { cpSync, readFileSync } from 'node:fs';
+import { cpSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vitest/config';
-import { validateBuildParams } from './tools/buildParams.ts';
+import type { BuildFile } from './KP/foundation/dp/types';
+import { makeSettings } from './KP/foundation/settings.ts';
+import { chosenBuildFile, readBuildFile } from './tools/buildParams.ts';
+import { withPagePolicies } from './tools/pagePolicy.ts';
 
 const defaultParams = resolve('channels/default.json');
 
 /**
- * The build parameters come from the file named by `KP_BUILD_PARAMS` (the committed default otherwise):
- * it is checked field by field before anything is built, and stands in for the default file wherever that
- * is imported.
+ * The build file (`KP_BUILD_PARAMS`, the committed default otherwise) decides the build: it is checked field by
+ * field before anything is built, stands in for the default file wherever that is imported, and its settings
+ * give the page's policies.
  */
-function buildParams(): Plugin {
-  const chosen = resolve(process.env.KP_BUILD_PARAMS ?? defaultParams);
-  return {
+function buildFile(): Plugin[] {
+  const chosen = resolve(chosenBuildFile());
+  let checked: BuildFile | undefined;
+  const file = () => (checked ??= readBuildFile(chosen));
+  const params: Plugin = {
     name: 'build-params',
     enforce: 'pre',
-    buildStart() {
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(readFileSync(chosen, 'utf8'));
-      } catch (error) {
-        throw new Error(`build parameters ${chosen}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
-      }
-      validateBuildParams(parsed, chosen);
+    configResolved() {
+      file();
     },
     async resolveId(source, importer, options) {
       if (!source.endsWith('default.json')) return null;
@@ -30,6 +29,11 @@ function buildParams(): Plugin {
       return found?.id === defaultParams ? chosen : found;
     },
   };
+  const policies: Plugin = {
+    name: 'page-policies',
+    transformIndexHtml: (html) => withPagePolicies(html, makeSettings(file().Settings)),
+  };
+  return [params, policies];
 }
 
 /**
@@ -53,7 +57,7 @@ function copyContent(): Plugin {
 const ignored = ['node_modules/**', 'dist/**'];
 
 export default defineConfig({
-  plugins: [buildParams(), copyContent()],
+  plugins: [...buildFile(), copyContent()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: { outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 1024 },

@@ -1,10 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { type PreviewServer, build, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowserSession, type BrowserSession } from '../testing/browser';
+import { serveBuiltGame, type BuiltGame } from '../testing/builtGame';
 
 /** A page built for the vivo channel, in a vivo runtime faked before the page's script runs. */
 
@@ -60,33 +57,22 @@ function installFakeQg(): void {
 }
 
 let session: BrowserSession;
-let server: PreviewServer;
-let outDir: string;
+let game: BuiltGame;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'kp-vivo-'));
-  process.env.KP_BUILD_PARAMS = 'channels/vivo.json';
-  try {
-    await build({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  } finally {
-    delete process.env.KP_BUILD_PARAMS;
-  }
-  server = await preview({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+  game = await serveBuiltGame('channels/vivo.json');
   session = await openBrowserSession();
 });
 
 afterAll(async () => {
   await session?.close();
-  await server?.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await game?.close();
 });
 
 async function openVivoPage(): Promise<Page> {
   const page = await session.browser.newPage({ viewport: { width: 360, height: 640 }, userAgent: 'Mozilla/5.0 (Linux; Android 12) VVGame/1.0' });
   await page.addInitScript(installFakeQg);
-  const url = server.resolvedUrls?.local[0];
-  if (url === undefined) throw new Error('no preview address');
-  await page.goto(url);
+  await page.goto(game.url);
   await page.waitForFunction(() => 'KP' in window);
   return page;
 }

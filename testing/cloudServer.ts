@@ -161,7 +161,8 @@ export async function startCloudServer(options: CloudServerOptions = {}): Promis
       res.socket?.destroy();
       return;
     }
-    res.writeHead(reply.status, { 'Content-Type': 'text/plain; charset=utf-8' });
+    // A game page is served from another origin than its services, so they answer it as any page's.
+    res.writeHead(reply.status, { 'Content-Type': 'text/plain; charset=utf-8', 'Access-Control-Allow-Origin': '*' });
     res.end(reply.body);
   }
 

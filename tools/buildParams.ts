@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { Android, ZirIr, iOS } from '../KP/foundation/define/Channel.ts';
-import type { BuildParameters } from '../KP/foundation/dp/types';
+import type { BuildFile, BuildParameters } from '../KP/foundation/dp/types';
 import { isJsonObject } from '../KP/foundation/util/jsonObject.ts';
+import { settingsProblems } from './buildSettings.ts';
 
 /** What a leaf of the build parameters holds: text, a finite number, or an id (text, or null when unset). */
 type Kind = 'text' | 'number' | 'id';
@@ -62,16 +64,43 @@ function problems(value: unknown, shape: Readonly<Record<string, unknown>>, path
   return found;
 }
 
+/** The problems of a whole build file: its parameters and, when it has one, its settings group. */
+function fileProblems(value: unknown): string[] {
+  if (!isJsonObject(value) || !Object.hasOwn(value, 'Settings')) return problems(value, schema, '');
+  const { Settings: settings, ...params } = value;
+  return [...problems(params, schema, ''), ...settingsProblems(settings, 'Settings')];
+}
+
 /**
- * Checks a parsed build parameter file field by field and answers it as build parameters; anything amiss
- * throws one error that names every wrong field, so a build never ships with a misspelt or missing id.
+ * Checks a parsed build file field by field and answers it; anything amiss throws one error that names
+ * every wrong field on one line, so a build never ships with a misspelt or missing id or address.
  */
-export function validateBuildParams(value: unknown, source = 'build parameters'): BuildParameters {
-  const found = problems(value, schema, '');
+export function validateBuildParams(value: unknown, source = 'build parameters'): BuildFile {
+  const found = fileProblems(value);
   if (found.length === 0) {
     const channel = (value as BuildParameters).Basic.channel;
     if (!channels.has(channel)) found.push(`Basic.channel "${channel}" is not a known channel`);
   }
   if (found.length > 0) throw new Error(`${source}: ${found.join('; ')}`);
-  return value as BuildParameters;
+  return value as BuildFile;
+}
+
+/** The build file this build is made from: the one `KP_BUILD_PARAMS` names, or the plain browser build's. */
+export function chosenBuildFile(): string {
+  return process.env.KP_BUILD_PARAMS ?? 'channels/default.json';
+}
+
+/**
+ * Reads and checks the build file at `path`. An unreadable file throws, like a wrong one, one line with its
+ * path: the parser quotes the text around a syntax error, line breaks and all, so those are folded.
+ */
+export function readBuildFile(path: string): BuildFile {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`${path}: ${reason.replace(/\s*\n\s*/g, ' ')}`, { cause: error });
+  }
+  return validateBuildParams(parsed, path);
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { makeSettings } from '../KP/foundation/settings';
-import { contentSecurityPolicy, REFERRER_POLICY } from './pagePolicy';
+import { contentSecurityPolicy, REFERRER_POLICY, withPagePolicies } from './pagePolicy';
 
 function directives(policy: string): Map<string, string[]> {
   return new Map(policy.split('; ').map((part) => {
@@ -11,11 +11,16 @@ function directives(policy: string): Map<string, string[]> {
 }
 
 describe('page policies', () => {
-  it('are the ones the settings give, in the game page', () => {
+  it('are written into the game page from the settings it is built with, before anything they govern', () => {
     const page = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
-    const meta = (pattern: RegExp) => pattern.exec(page)?.[1];
-    expect(meta(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/)).toBe(contentSecurityPolicy());
-    expect(meta(/<meta name="referrer" content="([^"]*)"/)).toBe(REFERRER_POLICY);
+    expect(page).not.toMatch(/Content-Security-Policy|name="referrer"/);
+    const settings = makeSettings({ yunApiHost: 'https://api.example.test' });
+    const written = withPagePolicies(page, settings);
+    const metas = [...written.matchAll(/<meta (?:http-equiv="Content-Security-Policy"|name="referrer") content="([^"]*)" \/>/g)];
+    expect(metas.map((meta) => meta[1])).toEqual([contentSecurityPolicy(settings), REFERRER_POLICY]);
+    const charset = '<meta charset="utf-8" />';
+    expect(written.slice(written.indexOf(charset) + charset.length).trimStart()).toMatch(/^<meta http-equiv="Content-Security-Policy"/);
+    expect(metas.reduce((rest, meta) => rest.replace(`\n    ${meta[0]}`, ''), written)).toBe(page);
   });
 
   it('allow only the page itself when no service address is set, and no plugin or base change', () => {

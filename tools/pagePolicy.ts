@@ -1,4 +1,4 @@
-import { makeSettings, type Settings } from '../KP/foundation/settings';
+import { makeSettings, type Settings } from '../KP/foundation/settings.ts';
 
 /** The origin of each service address that is set; an empty or unreadable address reaches nothing. */
 function origins(addresses: readonly string[]): string[] {
@@ -17,7 +17,7 @@ function origins(addresses: readonly string[]): string[] {
 /**
  * What the game page may load: its own scripts, styles, pictures, sounds and content; requests to
  * the maker's cloud, its static files, TA and ReYun; pictures from the static and picture hosts;
- * the 4399 portal's interface script. index.html holds this text for the build's settings.
+ * the 4399 portal's interface script.
  */
 export function contentSecurityPolicy(settings: Settings = makeSettings()): string {
   const { yunApiHost, yunStaticHost, yunPictureHost, taHost, reyunHost, portal4399ScriptHost } = settings;
@@ -40,3 +40,20 @@ export function contentSecurityPolicy(settings: Settings = makeSettings()): stri
  * in its query.
  */
 export const REFERRER_POLICY = 'strict-origin';
+
+const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
+
+/**
+ * The page with the policies of `settings` written in right after its charset declaration, before anything
+ * they govern. The build and the dev server write them, so the page never holds a policy of other settings.
+ */
+export function withPagePolicies(html: string, settings: Settings): string {
+  const charset = CHARSET.exec(html);
+  if (charset === null) throw new Error('the page has no <meta charset> to write its policies after');
+  const policies = [
+    `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}" />`,
+    `<meta name="referrer" content="${REFERRER_POLICY}" />`,
+  ];
+  const end = charset.index + charset[0].length;
+  return html.slice(0, end) + policies.map((meta) => `\n    ${meta}`).join('') + html.slice(end);
+}

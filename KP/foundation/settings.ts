@@ -1,9 +1,11 @@
-import { currentSdk } from './boot/context';
+// Named with its extension: the build's own config loads this module, outside the bundler.
+import { currentSdk } from './boot/context.ts';
 
 /**
  * Settings of the SDK that are not build parameters: service addresses and the SDK's own keys.
- * The service addresses are empty in this build: a client whose service has no address sends nothing.
- * A build for a real service, and tests (a local server's address), load the SDK with other values.
+ * These are the defaults: the service addresses are empty, and a client whose service has no address
+ * sends nothing. A build for a real service changes them in its build file's `Settings` group; tests load
+ * the SDK with their own (a local server's address).
  */
 const defaultSettings = {
   /** The maker's cloud API: "/player", "/login", "/getIp". */
@@ -35,6 +37,7 @@ const defaultSettings = {
 
 export type Settings = Readonly<typeof defaultSettings>;
 
+/** The defaults with `overrides` in their place. */
 export function makeSettings(overrides: Partial<Settings> = {}): Settings {
   return Object.freeze({ ...defaultSettings, ...overrides });
 }

@@ -1,7 +1,7 @@
 import { armStartupRun } from '../common/PriorityInit';
 import { ExternCallback, startDrain } from '../common/ExternCallback';
 import { startSystemInfo } from '../common/SystemInfo';
-import { buildConfig } from '../dp/buildConfig';
+import { buildConfig, buildSettings } from '../dp/buildConfig';
 import { makeBuildParameters } from '../dp/DP';
 import type { BuildOverrides } from '../dp/types';
 import { createKP, type KPNamespace } from '../namespace';
@@ -50,6 +50,7 @@ export interface Installers {
 export interface LoadOptions {
   /** Build parameters other than the build config's, such as the channel "OPPO_ZirIr". */
   readonly dp?: BuildOverrides;
+  /** Settings other than the build's, such as a local server's address. */
   readonly settings?: Partial<Settings>;
 }
 
@@ -94,7 +95,7 @@ export function loadSdk(platform: Platform, installers: Installers = {}, options
   const context: SdkContext = {
     platform,
     dp: makeBuildParameters(buildConfig, options.dp),
-    settings: makeSettings(options.settings),
+    settings: makeSettings({ ...buildSettings, ...options.settings }),
   };
   enterSdk(context);
   const sdk: InstallContext = { ...context, kp: createKP() };

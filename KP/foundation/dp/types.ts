@@ -1,3 +1,5 @@
+import type { Settings } from '../settings';
+
 /** The build parameters: constants each build fixes for the channel it is made for. */
 export interface BuildParameters {
   readonly Basic: {
@@ -50,3 +52,9 @@ type Overrides<T> = { -readonly [K in keyof T]?: T[K] extends object ? Overrides
 
 /** Build parameters that differ from the build config, such as another channel in a test. */
 export type BuildOverrides = Overrides<BuildParameters>;
+
+/**
+ * A build file: the build parameters and, beside them, the `Settings` group, which holds the service
+ * settings this build changes; a setting it leaves out keeps its default.
+ */
+export type BuildFile = BuildParameters & { readonly Settings?: Partial<Settings> };

@@ -1,0 +1,34 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+
+export interface BuiltGame {
+  /** The address of the built page on the preview server. */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * The game built from the build file `buildFile` (as `KP_BUILD_PARAMS` names it for `npm run build`) into a
+ * fresh temporary folder, and served from there by Vite's preview server on a free loopback port.
+ */
+export async function serveBuiltGame(buildFile: string): Promise<BuiltGame> {
+  const outDir = mkdtempSync(join(tmpdir(), 'kp-build-'));
+  process.env.KP_BUILD_PARAMS = buildFile;
+  try {
+    await build({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  } finally {
+    delete process.env.KP_BUILD_PARAMS;
+  }
+  const server = await preview({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+  const url = server.resolvedUrls?.local[0];
+  if (url === undefined) throw new Error('no preview address');
+  return {
+    url,
+    async close() {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
