@@ -19,7 +19,7 @@ it('publishes the bindings, the ad contract, the adapters and the kits under KP.
           UC: { CreateRewardVideoAd: fn },
           HBS: { GameLogin: fn },
           QTTGame: { ShowVideo: fn },
-          _4399: { PlayAd: fn, AddInterfaceScript: fn },
+          _4399: { PlayAd: fn },
           Adwending: { PlayVideo: fn, Message: fn },
         },
         API: { AdPoly: { Grade: { banner: 0, normal: 1, reward: 2 }, IAdPoly: fn } },
@@ -32,4 +32,11 @@ it('publishes the bindings, the ad contract, the adapters and the kits under KP.
       },
     },
   });
+});
+
+it('publishes the 4399 binding as its three calls alone: the portal script is the adapter\'s business', () => {
+  const fake = createFakePlatform();
+  loadKP(fake.platform);
+  const kp = fake.global.get('KP') as { Platform: { ZirIr: { Extern: { _4399: object } } } };
+  expect(Object.keys(kp.Platform.ZirIr.Extern._4399).sort()).toEqual(['CanPlayAd', 'Exist', 'PlayAd']);
 });

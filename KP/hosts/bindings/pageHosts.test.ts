@@ -32,22 +32,6 @@ describe('Qutoutiao binding', () => {
 });
 
 describe('4399 portal binding', () => {
-  it.each([
-    ['https://portal.test', ['https://portal.test/h5mini-2.0/h5api-interface.php']],
-    ['https://portal.test/', ['https://portal.test/h5mini-2.0/h5api-interface.php']],
-    ['http://portal.test', []],
-    ['//portal.test', []],
-    ['javascript:alert(1)', []],
-    ['https://user:pw@portal.test', []],
-    ['https://portal.test/other/path', []],
-    ['', []],
-  ])('adds the interface script only from an https origin (%s)', (host, scripts) => {
-    const fake = loadFakeSdk({ settings: { portal4399ScriptHost: host } });
-    expect(_4399.AddInterfaceScript()).toBe(scripts.length > 0);
-    expect(fake.page.scripts).toEqual(scripts);
-    if (scripts.length === 0) expect(fake.console.texts().at(-1)).toMatch(/^_4399\.AddInterfaceScript: .*no script added$/);
-  });
-
   it('hands the caller handler itself to the host, which may call it at every state of the play', () => {
     const fake = loadFakeSdk();
     const host = installFakeHost(fake.global, h5api4399);

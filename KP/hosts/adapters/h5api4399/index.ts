@@ -15,6 +15,7 @@ import { LoadTimer } from '../family/loadTimer';
 import { type HostAdapter, register } from '../family/registration';
 import { type SlotName, logEvent } from '../family/slotName';
 import { type ShowSlot, hostAds, rewardThenClose } from '../family/standardAds';
+import { addInterfaceScript } from './interfaceScript';
 
 /** The portal's play codes and the poll's delays. */
 export const portalRules = {
@@ -95,7 +96,7 @@ const Ads = hostAds({
 
 /** Adds the portal's script and titles the page with the product's name before the ads start. */
 export const Manager = hostManager(_4399.Exist, () => {
-  _4399.AddInterfaceScript();
+  addInterfaceScript();
   platform().page.setTitle(ProductName());
   register(Ads);
 });

@@ -34,9 +34,22 @@ describe('4399 portal start', () => {
     expect(AppInfo.VersionCode()).toBe(0);
   });
 
-  it('adds no script from a host that is not HTTPS, and still serves its ads', () => {
-    const boot = bootRow(portalRow, { settings: { portal4399ScriptHost: 'http://h5api.example.com' } });
-    expect(boot.fake.page.scripts).toEqual([]);
+  it.each([
+    ['https://portal.test', ['https://portal.test/h5mini-2.0/h5api-interface.php']],
+    ['https://portal.test/', ['https://portal.test/h5mini-2.0/h5api-interface.php']],
+    ['http://h5api.example.com', []],
+    ['//portal.test', []],
+    ['javascript:alert(1)', []],
+    ['https://user:pw@portal.test', []],
+    ['https://portal.test/other/path', []],
+    ['https://portal.test/?v=1', []],
+    ['', []],
+  ])('adds the interface script only from an https origin (%s), and serves its ads either way', (scriptHost, scripts) => {
+    const boot = bootRow(portalRow, { settings: { portal4399ScriptHost: scriptHost } });
+    expect(boot.fake.page.scripts).toEqual(scripts);
+    const refused = scripts.length === 0 ? ['_4399.Manager: the script host is not an https origin; no script added'] : [];
+    expect(lines(boot).filter((l) => l.startsWith('_4399.Manager'))).toEqual(refused);
+    expect(boot.fake.page.title).toBe('Zephyra');
     boot.fake.clock.advance(1000);
     expect(polls(boot.host)).toHaveLength(1);
   });
