@@ -77,16 +77,22 @@ describe('creators', () => {
     expect(UC.CreateRewardVideoAd()).toBeNull();
   });
 
-  it('hands the caller style record itself, and two calls give two host objects', () => {
+  it.each([
+    ['QQ', qq, () => QQ.CreateBannerAd('b', style), style],
+    ['TT', tt, () => TT.CreateBannerAd('b', style), style],
+    ['WX', wx, () => WX.CreateBannerAd('b', style, 30), style],
+    ['UC', uc, () => UC.CreateBannerAd(ucStyle), ucStyle],
+  ] as const)('%s banner: the host gets the caller style record itself', (_, flavour, create, given) => {
+    const host = hostOnBareSdk(flavour);
+    const banner = create() as { style?: unknown } | null;
+    expect((host.ad('banner').createRecord as { style: unknown }).style).toBe(given);
+    if (flavour !== uc) expect(banner?.style).toBe(given);
+  });
+
+  it('makes a new host object at every call', () => {
     const host = hostOnBareSdk(wx);
-    const banner = WX.CreateBannerAd('b', style, 30);
-    expect((host.ad('banner').createRecord as { style: unknown }).style).toBe(style);
-    expect(banner?.style).toBe(style);
     expect(WX.CreateRewardedVideoAd('v')).not.toBe(WX.CreateRewardedVideoAd('v'));
     expect(host.adsOf('video')).toHaveLength(2);
-    const ucHost = hostOnBareSdk(uc);
-    UC.CreateBannerAd(ucStyle);
-    expect((ucHost.ad('banner').createRecord as { style: unknown }).style).toBe(ucStyle);
   });
 });
 
@@ -273,6 +279,20 @@ describe('wrappers', () => {
   });
 });
 
+describe('native ad reports', () => {
+  it.each([
+    ['OPPO', oppoQg, () => QG.CreateNativeAd('n')],
+    ['vivo', vivoQg, () => VIVO.CreateNativeAd('n')],
+  ] as const)('%s reports a display and a click, each with a new record holding the ad id alone', (_, flavour, create) => {
+    const host = hostOnBareSdk(flavour);
+    const nad = create();
+    nad?.ReportAdShow('ad-1');
+    nad?.ReportAdClick('ad-2');
+    const calls = host.ad('native').calls.map((c) => [c.method, c.argc, c.args[0]]);
+    expect(calls).toStrictEqual([['reportAdShow', 1, { adId: 'ad-1' }], ['reportAdClick', 1, { adId: 'ad-2' }]]);
+  });
+});
+
 interface ThinRow {
   readonly flavour: HostFlavour;
   readonly call: (host: FakeHost) => unknown;
@@ -289,6 +309,14 @@ const wxNav = new WX.NavigateToMiniProgramParam();
 const [vivoAuth, vivoProfile] = [new VIVO.AuthorizeParam(), new VIVO.GetProfileParam()];
 const hbsLogin = new HBS.LoginParam();
 const oppoInit = new QG.InitAdServiceParam();
+const [oppoInstall, oppoHas, oppoNav, oppoLogin, oppoLoaded] = [
+  new QG.CallbackParam(), new QG.HasShortcutInstalledParam(), new QG.NavigateToMiniGameParam(), new QG.LoginParam(),
+  new QG.CallbackParam(),
+];
+const [qqShow, qqUpdate, qqHide, qqInfo, qqNav, qqModal] = [
+  new QQ.ShowShareMenuParam(), new QQ.UpdateShareMenuParam(), new QQ.HideShareMenuParam(), new QQ.GetShareInfoParam(),
+  new QQ.NavigateToMiniProgramParam(), new QQ.ShowModalParam(),
+];
 const canPlay = (): undefined => undefined;
 const dic = { level: 3 };
 const thin: Record<string, ThinRow> = {
@@ -314,7 +342,22 @@ const thin: Record<string, ThinRow> = {
   'QQ OnShareAppMessage': { flavour: qq, call: () => QQ.OnShareAppMessage(noop), method: 'onShareAppMessage', args: [noop] },
   'QQ AddColorSign': { flavour: qq, call: () => QQ.AddColorSign(record), method: 'addColorSign', args: [record] },
   'QQ VibrateShort': { flavour: qq, call: () => QQ.VibrateShort(record), method: 'vibrateShort', args: [record] },
+  'QQ VibrateLong': { flavour: qq, call: () => QQ.VibrateLong(record), method: 'vibrateLong', args: [record] },
+  'QQ ShowShareMenu': { flavour: qq, call: () => QQ.ShowShareMenu(qqShow), method: 'showShareMenu', args: [qqShow] },
+  'QQ OffShareAppMessage': { flavour: qq, call: () => QQ.OffShareAppMessage(noop), method: 'offShareAppMessage', args: [noop] },
+  'QQ UpdateShareMenu': { flavour: qq, call: () => QQ.UpdateShareMenu(qqUpdate), method: 'updateShareMenu', args: [qqUpdate] },
+  'QQ HideShareMenu': { flavour: qq, call: () => QQ.HideShareMenu(qqHide), method: 'hideShareMenu', args: [qqHide] },
+  'QQ GetShareInfo': { flavour: qq, call: () => QQ.GetShareInfo(qqInfo), method: 'getShareInfo', args: [qqInfo] },
+  'QQ NavigateToMiniProgram': { flavour: qq, call: () => QQ.NavigateToMiniProgram(qqNav), method: 'navigateToMiniProgram', args: [qqNav] },
+  'QQ ShowModal': { flavour: qq, call: () => QQ.ShowModal(qqModal), method: 'showModal', args: [qqModal] },
   'OPPO InitAdService': { flavour: oppoQg, call: () => QG.InitAdService(oppoInit), method: 'initAdService', args: [oppoInit] },
+  'OPPO InstallShortcut': { flavour: oppoQg, call: () => QG.InstallShortcut(oppoInstall), method: 'installShortcut', args: [oppoInstall] },
+  'OPPO HasShortcutInstalled': { flavour: oppoQg, call: () => QG.HasShortcutInstalled(oppoHas), method: 'hasShortcutInstalled', args: [oppoHas] },
+  'OPPO NavigateToMiniGame': { flavour: oppoQg, call: () => QG.NavigateToMiniGame(oppoNav), method: 'navigateToMiniGame', args: [oppoNav] },
+  'OPPO Login': { flavour: oppoQg, call: () => QG.Login(oppoLogin), method: 'login', args: [oppoLogin] },
+  'OPPO LoadingComplete': { flavour: oppoQg, call: () => QG.LoadingComplete(oppoLoaded), method: 'loadingComplete', args: [oppoLoaded] },
+  'OPPO VibrateShort': { flavour: oppoQg, call: () => QG.VibrateShort(record), method: 'vibrateShort', args: [record] },
+  'OPPO VibrateLong': { flavour: oppoQg, call: () => QG.VibrateLong(record), method: 'vibrateLong', args: [record] },
   'OPPO ReportMonitor': { flavour: oppoQg, call: () => QG.ReportMonitor('', 0), method: 'reportMonitor', args: ['', 0] },
   'vivo Authorize': { flavour: vivoQg, call: () => VIVO.Authorize(vivoAuth), method: 'authorize', args: [vivoAuth] },
   'vivo GetProfile': { flavour: vivoQg, call: () => VIVO.GetProfile(vivoProfile), method: 'getProfile', args: [vivoProfile] },
@@ -393,6 +436,11 @@ describe('records', () => {
     ['WX AuthorizeParam', () => new WX.AuthorizeParam(), {}],
     ['WX CreateUserInfoButtonParam', () => new WX.CreateUserInfoButtonParam(), { style: {} }],
     ['WX CallbackParam', () => new WX.CallbackParam(), {}],
+    ['QQ NavigateToMiniProgramParam', () => new QQ.NavigateToMiniProgramParam(), { envVersion: 'release' }],
+    ['QQ ShareAppMessageParam', () => new QQ.ShareAppMessageParam(), {}],
+    ['OPPO InitAdServiceParam', () => new QG.InitAdServiceParam(), { isDebug: false }],
+    ['OPPO CallbackParam', () => new QG.CallbackParam(), {}],
+    ['OPPO HasShortcutInstalledParam', () => new QG.HasShortcutInstalledParam(), {}],
     ['vivo AuthorizeParam', () => new VIVO.AuthorizeParam(), { type: 'token' }],
     ['vivo GetProfileParam', () => new VIVO.GetProfileParam(), {}],
     ['vivo RequestParam', () => new VIVO.RequestParam(), { dataType: 'json' }],

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type FakeHost, hostOnBareSdk, qq } from '../../../../testing/fakeHosts';
+import { hostOnBareSdk, qq } from '../../../../testing/fakeHosts';
 import * as QQ from './index';
 
-const withHost = (): FakeHost => hostOnBareSdk(qq);
-
+/** What only the QQ binding does; its members that follow the shared rules are rows of the binding tables. */
 describe('QQ binding', () => {
   it('hands the share message record the game filled to the host unchanged', () => {
-    const host = withHost();
+    const host = hostOnBareSdk(qq);
     const param = new QQ.ShareAppMessageParam();
     param.title = 'fly';
     param.imageUrl = 'https://pic/1.png';
@@ -17,7 +16,7 @@ describe('QQ binding', () => {
     expect(Object.keys(sent)).toEqual(['title', 'imageUrl', 'success']);
   });
 
-  it('fills the modal defaults in their order and the navigation default', () => {
+  it('fills the modal defaults in their order, before the caller fields', () => {
     const modal = new QQ.ShowModalParam();
     modal.content = 'sure?';
     expect(Object.entries(modal)).toEqual([
@@ -28,31 +27,5 @@ describe('QQ binding', () => {
       ['confirmColor', '#576B95'],
       ['content', 'sure?'],
     ]);
-    expect({ ...new QQ.NavigateToMiniProgramParam() }).toEqual({ envVersion: 'release' });
-  });
-
-  it('guards only the interstitial creator', () => {
-    const host = withHost();
-    expect(QQ.CreateInterstitialAd('i1')).not.toBeNull();
-    expect(host.ad('insert').createRecord).toEqual({ adUnitId: 'i1' });
-    host.remove('createInterstitialAd');
-    expect(QQ.CreateInterstitialAd('i2')).toBeNull();
-    expect(host.methods()).toEqual(['createInterstitialAd']);
-  });
-
-  it('gives the host the caller style itself and reads back the host object style', () => {
-    const host = withHost();
-    const style = { left: 0, top: 0, width: 720, height: 180 };
-    const banner = QQ.CreateBannerAd('b1', style);
-    expect((host.ad('banner').createRecord as { style: unknown }).style).toBe(style);
-    expect(banner?.style).toBe(style);
-  });
-
-  it('hands Off handlers over and offers no destroy on the video', () => {
-    const host = withHost();
-    const h = () => undefined;
-    QQ.CreateInterstitialAd('i')?.OffClose(h);
-    expect(host.ad('insert').calls[0]?.args).toEqual([h]);
-    expect(QQ.CreateRewardedVideoAd('v')).not.toHaveProperty('Destroy');
   });
 });
