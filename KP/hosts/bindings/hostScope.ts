@@ -20,13 +20,6 @@ export function hostObject<T>(name: string): T {
 }
 
 /** Whether a host object offers a method: the test of the guarded functions, asked without reading it. */
-export function hasMethod<T extends object, K extends keyof T & string>(
-  host: T,
-  method: K,
-): host is T & Required<Pick<T, K>> {
-  return offers(host, method);
-}
-
 function offers(host: object, method: PropertyKey): boolean {
   return method in host && typeof (host as Record<PropertyKey, unknown>)[method] === 'function';
 }
@@ -35,7 +28,7 @@ function offers(host: object, method: PropertyKey): boolean {
 export type Maybe<T> = T | null | undefined;
 
 /** A new wrapper around the object the host answered, or null when the host answered no object. */
-export function wrapHostObject<T extends object, W>(Wrap: new (ad: T) => W, answer: Maybe<T>): W | null {
+function wrapHostObject<T extends object, W>(Wrap: new (ad: T) => W, answer: Maybe<T>): W | null {
   return typeof answer === 'object' && answer !== null ? new Wrap(answer) : null;
 }
 
@@ -78,12 +71,18 @@ export interface HostBinding<H> {
     Wrap: new (ad: Made<H, K>) => W,
     hostArgs: (...args: A) => Parameters<MethodOf<H, K>>,
   ): (...args: A) => W | null;
-  /** As `creator`, for a creator the host may lack: then null, without a host call. */
+  /**
+   * As `creator`, for a creator the host may lack: then null, without a host call. `answered`, when given,
+   * sees what the host made before it is wrapped.
+   */
   guardedCreator<K extends OptionalMethodName<H>, A extends unknown[], W>(
     method: K,
     Wrap: new (ad: Made<H, K>) => W,
     hostArgs: (...args: A) => Parameters<MethodOf<H, K>>,
+    answered?: (made: Maybe<Made<H, K>>) => void,
   ): (...args: A) => W | null;
+  /** As `command`, for a method the host may lack: then nothing happens. */
+  guardedCommand<K extends OptionalMethodName<H>>(method: K): (...args: Parameters<MethodOf<H, K>>) => void;
 }
 
 export function hostBinding<H>(name: string): HostBinding<H> {
@@ -92,8 +91,12 @@ export function hostBinding<H>(name: string): HostBinding<H> {
     const target = host();
     return Reflect.apply(target[method] as (...a: unknown[]) => unknown, target, args);
   };
-  const make = <W>(method: keyof H, Wrap: new (ad: never) => W, args: unknown[]): W | null =>
-    wrapHostObject(Wrap as new (ad: object) => W, invoke(method, args) as Maybe<object>);
+  const make = <W>(method: keyof H, Wrap: new (ad: never) => W, args: unknown[], answered?: (made: never) => void): W | null => {
+    const made = invoke(method, args) as Maybe<object>;
+    answered?.(made as never);
+    return wrapHostObject(Wrap as new (ad: object) => W, made);
+  };
+  const offered = (method: keyof H): boolean => offers(host() as object, method);
   return {
     Exist: () => hostExists(name),
     host,
@@ -102,7 +105,10 @@ export function hostBinding<H>(name: string): HostBinding<H> {
       invoke(method, args);
     },
     creator: (method, Wrap, hostArgs) => (...args) => make(method, Wrap, hostArgs(...args)),
-    guardedCreator: (method, Wrap, hostArgs) => (...args) =>
-      offers(host() as object, method) ? make(method, Wrap, hostArgs(...args)) : null,
+    guardedCreator: (method, Wrap, hostArgs, answered) => (...args) =>
+      offered(method) ? make(method, Wrap, hostArgs(...args), answered) : null,
+    guardedCommand: (method) => (...args) => {
+      if (offered(method)) invoke(method, args);
+    },
   };
 }

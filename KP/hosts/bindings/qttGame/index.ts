@@ -34,15 +34,23 @@ export const { Exist } = qtt;
 export const ShowBanner = qtt.command('showBanner');
 export const HideBanner = qtt.command('hideBanner');
 
+type OptionsCall = 'showVideo' | 'showHDAD' | 'showHDReward';
+/** A call's arguments with its last one, the options, left out as the caller may. */
+type OptionsLeftOut<P extends unknown[]> = P extends [...infer Head, VideoOptions] ? [...Head, VideoOptions?] : never;
+
+/** The host method of that name, its options (argument `at`) a new record of the defaults when left out. */
+function withDefaultOptions<K extends OptionsCall>(method: K, at: number): (...args: OptionsLeftOut<Parameters<QttGameHost[K]>>) => void {
+  const call = qtt.command(method) as (...args: unknown[]) => void;
+  return (...args) => {
+    const full: unknown[] = [...args];
+    if (full[at] === undefined) full[at] = new VideoOptions();
+    call(...full);
+  };
+}
+
 /** The rewarded video. */
-export function ShowVideo(callback: (code: unknown) => void, options: VideoOptions = new VideoOptions()): void {
-  qtt.host().showVideo(callback, options);
-}
+export const ShowVideo = withDefaultOptions('showVideo', 1);
 /** The interactive ad. */
-export function ShowHDAD(options: VideoOptions = new VideoOptions()): void {
-  qtt.host().showHDAD(options);
-}
+export const ShowHDAD = withDefaultOptions('showHDAD', 0);
 /** The interactive rewarded ad. */
-export function ShowHDReward(options: VideoOptions = new VideoOptions()): void {
-  qtt.host().showHDReward(options);
-}
+export const ShowHDReward = withDefaultOptions('showHDReward', 0);

@@ -1,5 +1,5 @@
 import { log, safeJson } from '../../../foundation/util/log';
-import { byUnitId, hasMethod, hostBinding, type Maybe, wrapHostObject } from '../hostScope';
+import { byUnitId, hostBinding, type Maybe } from '../hostScope';
 import {
   BannerAd, InterstitialAd, type InterstitialObject, RewardedVideoAd, type RewardedVideoObject, type StyledBannerObject,
   type StyledBannerRecord, styledBannerRecord,
@@ -48,18 +48,14 @@ export const VibrateLong = tt.command('vibrateLong');
 /** The host's recorder, the same one at every call; null on a host without one. */
 export const GetGameRecorderManager = tt.guardedCreator('getGameRecorderManager', GameRecorderManager, () => []);
 /** Logs the button object the host answered; null on a host without the button. */
-export function CreateMoreGamesButton(param: CreateMoreGamesButtonParam): MoreGamesButton | null {
-  const host = tt.host();
-  if (!hasMethod(host, 'createMoreGamesButton')) return null;
-  const button = host.createMoreGamesButton(param);
-  log(`createMoreGamesButton = ${safeJson(button)}`);
-  return wrapHostObject(MoreGamesButton, button);
-}
+export const CreateMoreGamesButton = tt.guardedCreator(
+  'createMoreGamesButton',
+  MoreGamesButton,
+  (param: CreateMoreGamesButtonParam) => [param],
+  (button) => log(`createMoreGamesButton = ${safeJson(button)}`),
+);
 /** Does nothing on a host without the modal. */
-export function ShowMoreGamesModal(param: ShowMoreGamesModalParam): void {
-  const host = tt.host();
-  if (hasMethod(host, 'showMoreGamesModal')) host.showMoreGamesModal(param);
-}
+export const ShowMoreGamesModal = tt.guardedCommand('showMoreGamesModal');
 /** The host gets the caller's style record itself. Each creator answers null on a host without it. */
 export const CreateBannerAd = tt.guardedCreator('createBannerAd', BannerAd, styledBannerRecord);
 export const CreateInterstitialAd = tt.guardedCreator('createInterstitialAd', InterstitialAd, byUnitId);
