@@ -73,11 +73,15 @@ describe('the H5 ad channel in a browser', () => {
     await page.close();
   });
 
-  it('top-level: its own posted command is never taken for an answer', async () => {
+  it('top-level: posts no command to itself, and takes no message for an answer', async () => {
     const page = await session.newPage('');
     await listen(page);
-    await page.evaluate(() => (window as unknown as ChannelWindow).KP.Platform.ZirIr.Extern.Adwending.PlayVideo({}));
+    await page.evaluate(() => {
+      (window as unknown as ChannelWindow).KP.Platform.ZirIr.Extern.Adwending.PlayVideo({});
+      window.postMessage(true, '*');
+    });
     await page.waitForFunction(() => (window as unknown as ChannelWindow).raw.length === 1);
+    expect(await page.evaluate(() => (window as unknown as ChannelWindow).raw)).toEqual([true]);
     expect(await heard(page)).toEqual([]);
     await page.close();
   });

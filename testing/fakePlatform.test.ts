@@ -53,13 +53,19 @@ describe('fake http and storage', () => {
 });
 
 describe('fake page', () => {
-  it('knows its frames, refuses a post to a frame it does not have, and has none without a window', () => {
+  it('knows its frames and their origins, refuses a post to a frame it does not have, and has none without a window', () => {
     const framed = createFakePlatform().page;
     expect(framed.parent()).toBe(framed.parentFrame);
     expect(framed.parentFrame).not.toBe(framed.own);
     expect(() => framed.postMessage({}, 'x', '*')).toThrow(/does not have/);
     const top = createFakePlatform({ frames: 'topLevel' }).page;
     expect(top.parent()).toBe(top.self());
+    const origins: string[] = [];
+    framed.addMessageListener((_data, _source, origin) => origins.push(origin));
+    framed.deliver(true, framed.parentFrame);
+    framed.deliver(true, null);
+    framed.deliver(true, framed.parentFrame, 'https://elsewhere.test');
+    expect(origins).toEqual(['https://channel.test', 'null', 'https://elsewhere.test']);
     const none = createFakePlatform({ frames: 'none' }).page;
     none.addMessageListener(() => undefined);
     expect([none.self(), none.parent(), none.deliver(true, null)]).toEqual([null, null, 0]);

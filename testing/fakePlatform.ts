@@ -228,9 +228,9 @@ export class CapturingConsole {
   }
 }
 
-/** A frame of the fake page's window tree, named for test messages. */
+/** A frame of the fake page's window tree, named for test messages, with the origin of its document. */
 export class FakeFrame {
-  constructor(readonly name: string) {}
+  constructor(readonly name: string, readonly origin: string) {}
 }
 
 export interface PostedMessage {
@@ -248,10 +248,10 @@ export type PageFrames = 'framed' | 'topLevel' | 'none';
  * child frame and an unrelated one; posting to anything else fails the test.
  */
 export class FakePage implements PageInfo {
-  readonly own = new FakeFrame('self');
+  readonly own = new FakeFrame('self', 'https://game.test');
   readonly parentFrame: FakeFrame;
-  readonly child = new FakeFrame('child');
-  readonly other = new FakeFrame('other');
+  readonly child = new FakeFrame('child', 'https://game.test');
+  readonly other = new FakeFrame('other', 'https://other.test');
   readonly posted: PostedMessage[] = [];
   /** Addresses of the scripts added to the body, in order. */
   readonly scripts: string[] = [];
@@ -260,7 +260,7 @@ export class FakePage implements PageInfo {
   private readonly listeners: MessageListener[] = [];
 
   constructor(readonly frames: PageFrames, readonly href: () => string | null) {
-    this.parentFrame = frames === 'topLevel' ? this.own : new FakeFrame('parent');
+    this.parentFrame = frames === 'topLevel' ? this.own : new FakeFrame('parent', 'https://channel.test');
   }
 
   self(): FrameRef | null {
@@ -290,10 +290,13 @@ export class FakePage implements PageInfo {
     this.scripts.push(src);
   }
 
-  /** Delivers one message to every listener, as sent by `source`; answers how many listeners heard it. */
-  deliver(data: unknown, source: FrameRef | null): number {
+  /**
+   * Delivers one message to every listener, as sent by `source` from `origin` (by default the origin of the
+   * sender's document; "null" for an unknown sender); answers how many listeners heard it.
+   */
+  deliver(data: unknown, source: FrameRef | null, origin = source instanceof FakeFrame ? source.origin : 'null'): number {
     const listeners = [...this.listeners];
-    for (const listener of listeners) listener(data, source);
+    for (const listener of listeners) listener(data, source, origin);
     return listeners.length;
   }
 }

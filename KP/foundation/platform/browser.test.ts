@@ -47,12 +47,12 @@ describe('browser runtime flags', () => {
 });
 
 describe('browser page', () => {
-  it('posts to a frame, hands on each message with its sender, sets the title and appends scripts', () => {
-    const listeners: ((event: { data: unknown; source: unknown }) => void)[] = [];
+  it('posts to a frame, hands on each message with its sender and origin, sets the title and appends scripts', () => {
+    const listeners: ((event: { data: unknown; source: unknown; origin: string }) => void)[] = [];
     const parent = { postMessage: vi.fn() };
     const own = {
       parent,
-      addEventListener: (type: string, h: (event: { data: unknown; source: unknown }) => void) => {
+      addEventListener: (type: string, h: (event: { data: unknown; source: unknown; origin: string }) => void) => {
         if (type === 'message') listeners.push(h);
       },
     };
@@ -70,9 +70,9 @@ describe('browser page', () => {
     page.postMessage(parent, record, '*');
     expect(parent.postMessage).toHaveBeenCalledWith(record, '*');
     const seen: unknown[] = [];
-    page.addMessageListener((data, source) => seen.push([data, source]));
-    listeners[0]?.({ data: true, source: parent });
-    expect(seen).toEqual([[true, parent]]);
+    page.addMessageListener((data, source, origin) => seen.push([data, source, origin]));
+    listeners[0]?.({ data: true, source: parent, origin: 'https://channel.test' });
+    expect(seen).toEqual([[true, parent, 'https://channel.test']]);
     page.setTitle('<b>Zephyra</b>');
     expect(doc.title).toBe('<b>Zephyra</b>');
     page.appendScript('https://portal.test/h5mini-2.0/h5api-interface.php');

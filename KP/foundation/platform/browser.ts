@@ -79,7 +79,7 @@ const page: PageInfo = {
   parent: () => pageWindow()?.parent ?? null,
   postMessage: (to, message, targetOrigin) => (to as Window).postMessage(message, targetOrigin),
   addMessageListener(listener) {
-    pageWindow()?.addEventListener('message', (event) => listener(event.data, event.source));
+    pageWindow()?.addEventListener('message', (event) => listener(event.data, event.source, event.origin));
   },
   setTitle(title) {
     if (typeof document !== 'undefined') document.title = title;

@@ -68,8 +68,11 @@ export interface GlobalScope {
 /** A frame of the page's window tree, as an identity to compare: the page's own, its parent, a message's sender. */
 export type FrameRef = object;
 
-/** Receives one message posted to the page: its data (a structured copy) and the frame that sent it, if known. */
-export type MessageListener = (data: unknown, source: FrameRef | null) => void;
+/**
+ * Receives one message posted to the page: its data (a structured copy), the frame that sent it, if known,
+ * and the origin of the document that sent it.
+ */
+export type MessageListener = (data: unknown, source: FrameRef | null, origin: string) => void;
 
 export interface PageInfo {
   /** The page's full address, or null where the runtime has none (mini-game runtimes). */

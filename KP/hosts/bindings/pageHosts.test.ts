@@ -94,16 +94,35 @@ describe('H5 ad channel binding', () => {
     expect(seen).toEqual(taken ? [false, true, { answer: 1 }] : []);
   });
 
-  it('in a top-level page takes no message at all, its own posted command included', () => {
+  it('in a top-level page posts nothing and takes no message at all, though a parent reference exists', () => {
     const page = onPage('topLevel');
     const seen: unknown[] = [];
     Adwending.Message((data) => seen.push(data));
     expect(Adwending.Exist()).toBe(true);
     Adwending.PlayVideo(new Adwending.Parm());
-    expect(page.posted[0]?.to).toBe(page.own);
-    page.deliver(page.posted[0]?.message, page.own);
+    Adwending.GameStart(1);
+    expect(page.posted).toEqual([]);
+    page.deliver({ cmd: 'playvideo', data: {} }, page.own);
     page.deliver(true, page.parentFrame);
     expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['any origin while the commands go to any', '*', 'https://elsewhere.test', true],
+    ['the origin the commands go to', 'https://channel.test', 'https://channel.test', true],
+    ['that origin written with a path', 'https://channel.test/play/', 'https://channel.test', true],
+    ['another origin than the commands go to', 'https://channel.test', 'https://elsewhere.test', false],
+    ['the same host over plain http', 'https://channel.test', 'http://channel.test', false],
+    ['another port', 'https://channel.test', 'https://channel.test:8443', false],
+    ['an opaque origin, whatever the settings name', 'file:///channel.html', 'null', false],
+    ['any origin, when the settings name no origin at all', 'channel', 'https://channel.test', false],
+  ])('takes a parent message from %s', (_, targetOrigin, origin, taken) => {
+    const page = onPage('framed', targetOrigin);
+    const seen: unknown[] = [];
+    Adwending.Message((data) => seen.push(data));
+    page.deliver(true, page.parentFrame, origin);
+    page.deliver(true, page.other, targetOrigin);
+    expect(seen).toEqual(taken ? [true] : []);
   });
 
   it('registers one more listener at each call, and a null handler takes nothing', () => {

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import * as AppInfo from '../../../foundation/api/AppInfo';
+import { Manager as Registry } from '../../../foundation/common/Component';
 import * as ADS from '../../../foundation/facades/ADS';
 import { recordingAdRequest } from '../../../../testing/adRequests';
 import type { HostBoot } from '../../../../testing/fakeHosts';
 import { adwendingRow, bootRow, hostileResult } from '../../../../testing/hostAdapters';
+import { IAdPoly } from '../adPoly';
 
 const lines = (boot: HostBoot) => boot.fake.console.texts();
 
@@ -76,17 +78,28 @@ describe('H5 ad channel', () => {
     expect(lines(boot).filter((l) => l.startsWith('Adwending.Video.Message'))).toEqual([]);
   });
 
-  it('takes no message in a top-level page, its own parent', () => {
-    const boot = bootRow(adwendingRow, { frames: 'topLevel' });
+  it.each([
+    ['a top-level page (its own parent)', 'topLevel', ['Adwending.Ads']],
+    ['a runtime without a window', 'none', []],
+  ] as const)('%s: the channel is not ready, a video request ends with NoAds at once and nothing is posted', (_, frames, ads) => {
+    const boot = bootRow(adwendingRow, { frames });
+    expect(Registry.GetComponents(IAdPoly).map((a) => a.adName)).toEqual(ads);
+    expect(ADS.Api.RewardReady(new ADS.Param())).toBe(false);
     const events = show();
+    expect(events).toEqual(['NoAds']);
     boot.fake.page.deliver(true, boot.fake.page.own);
-    expect(events).toEqual([]);
+    expect([events, boot.fake.page.posted]).toEqual([['NoAds'], []]);
   });
 
-  it('registers no ads without a window', () => {
-    const boot = bootRow(adwendingRow, { frames: 'none' });
-    expect(show()).toEqual(['NoAds']);
-    expect(boot.fake.page.posted).toEqual([]);
+  it.each([
+    ['from the origin the commands go to', 'https://channel.test', ['Reward', 'Close']],
+    ['from another origin', 'https://elsewhere.test', []],
+  ])('with an origin in the settings, takes the parent answer only %s', (_, origin, expected) => {
+    const boot = bootRow(adwendingRow, { settings: { h5AdChannelTargetOrigin: 'https://channel.test' } });
+    const events = show();
+    boot.fake.page.deliver(true, boot.fake.page.parentFrame, origin);
+    expect(events).toEqual(expected);
+    expect(lines(boot).some((l) => l.startsWith('Adwending.Video.Message'))).toBe(expected.length > 0);
   });
 
   it('reports NoAds for a command that cannot be posted, and ignores a late answer', () => {

@@ -9,6 +9,7 @@ import { DP } from '../../../foundation/dp/DP';
 import { Event } from '../../../foundation/define/Event';
 import { log } from '../../../foundation/util/log';
 import * as Adwending from '../../bindings/adwending';
+import { channelFrame } from '../../bindings/adwending/channelFrame';
 import { callHost } from '../family/hostCall';
 import { maskedJson } from '../../../foundation/util/mask';
 import { hostAppInfo } from '../family/hostAppInfo';
@@ -34,8 +35,9 @@ class Video implements ShowSlot {
     Adwending.Message((data) => this.OnMessage(data));
   }
 
+  /** A page without a parent frame of its own has no channel to play the video: the request ends with NoAds. */
   Ready(): boolean {
-    return true;
+    return channelFrame() !== null;
   }
 
   Show(param: Param): void {

@@ -5,6 +5,7 @@
  */
 import { platform } from '../../../foundation/boot/context';
 import { settings } from '../../../foundation/settings';
+import { channelFrame, fromChannelOrigin } from './channelFrame';
 
 /** The data of a "playvideo" message; its user sets the fields in the order the channel reads them. */
 export class Parm {
@@ -20,11 +21,13 @@ export function Exist(): boolean {
   return platform().page.parent() !== null;
 }
 
-/** A function that posts one command record {cmd, data} to the parent frame, for the configured origin. */
+/**
+ * A function that posts one command record {cmd, data} to the channel's frame, for the configured origin;
+ * a page without a parent frame of its own posts nothing.
+ */
 const command = (cmd: string) => (data: unknown): void => {
-  const page = platform().page;
-  const parent = page.parent();
-  if (parent !== null) page.postMessage(parent, { cmd, data }, settings().h5AdChannelTargetOrigin);
+  const frame = channelFrame();
+  if (frame !== null) platform().page.postMessage(frame, { cmd, data }, settings().h5AdChannelTargetOrigin);
 };
 
 export const PlayVideo: (parm: Parm) => void = command('playvideo');
@@ -35,13 +38,12 @@ export const GameOver = command('gameover');
 
 /**
  * Adds a listener, for the life of the page, that hands the data of each message from the parent frame to
- * the handler. Messages from any other sender are ignored, and so is every message of a top-level page: its
- * parent is itself, so its own posted command would read as an answer.
+ * the handler. Messages from any other sender, or from an origin other than the one the commands go to,
+ * are ignored, and so is every message of a page without a parent frame of its own.
  */
 export function Message(callback: ((data: unknown) => void) | null): void {
-  const page = platform().page;
-  page.addMessageListener((data, source) => {
-    const parent = page.parent();
-    if (callback && parent !== null && source === parent && parent !== page.self()) callback(data);
+  platform().page.addMessageListener((data, source, origin) => {
+    const frame = channelFrame();
+    if (callback && frame !== null && source === frame && fromChannelOrigin(origin)) callback(data);
   });
 }
