@@ -11,15 +11,19 @@ const LADDER_TICK_MS = 1000;
 /** The ticks at which the ladder sends its time events: 5, 10, 30, 60, 120, then every 300th up to 3600. */
 const LADDER_THRESHOLDS: readonly number[] = [5, 10, 30, 60, 120, ...Array.from({ length: 12 }, (_, i) => 300 * (i + 1))];
 
-/** Counts its own ticks and sends at most one time event a tick; it stops after the last threshold. */
+/**
+ * Counts its own ticks and sends at most one time event a tick. Like the heartbeat it is never stopped:
+ * after the last threshold its ticks only count.
+ */
 function startLadder(): void {
   const thresholds = [...LADDER_THRESHOLDS];
   let ticks = 0;
-  const timer = platform().timers.setInterval(() => {
+  platform().timers.setInterval(() => {
     ticks += 1;
-    if (ticks < thresholds[0]) return;
-    ReYun.Event(ReYunManager.reyunData, `TimeEvent-${thresholds.shift()}`);
-    if (thresholds.length === 0) platform().timers.clearInterval(timer);
+    const next = thresholds[0];
+    if (next === undefined || ticks < next) return;
+    thresholds.shift();
+    ReYun.Event(ReYunManager.reyunData, `TimeEvent-${next}`);
   }, LADDER_TICK_MS);
 }
 

@@ -45,6 +45,7 @@ const ofApp = (fake: FakePlatform, from = 0): Sent[] => sent(fake, from).filter(
 describe('the ReYun schedule', () => {
   it('sends install, startup and "KP.Init" in the start-up run, a heartbeat every five minutes and the time ladder by ticks', () => {
     const fake = boot(APP_ID);
+    const armed = fake.clock.pending();
     expect(ofApp(fake).map((report) => report.kind)).toEqual(['register', 'loggedin', 'install', 'startup', 'event']);
     const marks: string[] = [];
     let seen = fake.http.requests.length;
@@ -60,6 +61,7 @@ describe('the ReYun schedule', () => {
       ...heartbeats.map((tick) => ({ tick, text: `${tick} heartbeat`, order: 0 })),
     ].sort((a, b) => a.tick - b.tick || a.order - b.order).map((mark) => mark.text);
     expect(marks).toEqual(expected);
+    expect(fake.clock.pending()).toBe(armed);
   });
 
   it('turns every analytics event into one ReYun event with the event\'s id, and nothing else the sinks get', () => {
