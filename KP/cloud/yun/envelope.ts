@@ -19,6 +19,8 @@ export interface EnvelopeLogs {
   readonly logText?: boolean;
   /** An error `E` that the cloud reports ("E = " and the error); on unless the caller asks otherwise. */
   readonly logReportedError?: boolean;
+  /** A reply that is not a JSON object; on unless the caller asks otherwise. */
+  readonly logUnreadableReply?: boolean;
 }
 
 function readReply(text: string): Record<string, unknown> | null {
@@ -63,7 +65,7 @@ export async function postEnvelope(
   if (request.text === null) return null;
   const reply = readReply(request.text);
   if (reply === null) {
-    log(`Yun ${action} : the reply is not a JSON object`);
+    if (logs.logUnreadableReply ?? true) log(`Yun ${action} : the reply is not a JSON object`);
     return null;
   }
   if (reply.E !== undefined && reply.E !== null) {

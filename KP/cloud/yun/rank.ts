@@ -74,10 +74,13 @@ export class Rank {
     return mergeBoard(rankguid, reply.P.data);
   }
 
-  /** Reports a score; nothing comes back, and an error the cloud reports is not logged. */
+  /**
+   * Reports a score; nothing comes back and the reply is not examined: only the request's own lines (its
+   * reply text, or its error) reach the log.
+   */
   static async ReportScore(rankguid: string, score: number): Promise<void> {
     const params = { rankguid, userguid: SystemInfo.userGuid, score };
-    await postEnvelope('/player', 'Rank.ReportScore', params, { logText: true, logReportedError: false });
+    await postEnvelope('/player', 'Rank.ReportScore', params, { logText: true, logReportedError: false, logUnreadableReply: false });
   }
 
   /** The player's remembered entry of the board; a fresh one (score 0, rank 0) when there is none. */
