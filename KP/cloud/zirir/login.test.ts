@@ -12,30 +12,25 @@ afterEach(async () => {
   await cloud.stop();
 });
 
-/** The parameters of the one login request sent, as the cloud read them. */
-function sentParams(): unknown {
-  const [request] = cloud.server.requestsTo('/login');
-  return JSON.parse(request.form.get('P') ?? '');
-}
-
 describe('cloud login requests', () => {
-  it.each<[string, () => Promise<void>, string, Record<string, unknown>]>([
+  it.each<[string, () => Promise<void>, string, string]>([
     ['OPPO sends the user data, not the token beside it', () => Login.OPPOLogin({ token: 't-SECRET', userInfo: { token: 't-SECRET', name: 'a' } }),
-      'Login.OPPOZirIR', { appguid: 'app-1', userInfo: { token: 't-SECRET', name: 'a' } }],
-    ['OPPO whose host login failed', () => Login.OPPOLogin({}), 'Login.OPPOZirIR', { appguid: 'app-1' }],
-    ['vivo', () => Login.VIVOLogin({ userInfo: { openId: 'o' } }), 'Login.VIVOZirIR', { appguid: 'app-1', userInfo: { openId: 'o' } }],
-    ['Huawei whose host login failed', () => Login.HWLogin({}), 'Login.HWLogin', { appguid: 'app-1' }],
-    ['ByteDance without a user record', () => Login.TTLogin({ code: 'c-SECRET' }), 'Login.TTZirIR', { appguid: 'app-1', code: 'c-SECRET', userInfo: {} }],
-    ['WeChat', () => Login.WXLogin({ code: 'c-SECRET', userInfo: { nickName: 'n&m=1+' } }),
-      'Login.WXLogin', { appguid: 'app-1', code: 'c-SECRET', userInfo: { nickName: 'n&m=1+' } }],
-    ['Qutoutiao, values as the address holds them', () => Login.QTTLogin(new Map([['platform', 'a%20b'], ['ticket', 'tk%3D-SECRET'], ['x', '1']])),
-      'Login.QTTZirIR', { appguid: 'app-1', platform: 'a%20b', ticket: 'tk%3D-SECRET' }],
-    ['Qutoutiao without a ticket', () => Login.QTTLogin(new Map([['platform', 'p']])), 'Login.QTTZirIR', { appguid: 'app-1', platform: 'p' }],
-  ])('%s: posts its action and parameters, stores the user GUID, and logs no credential', async (_case, send, action, params) => {
+      'Login.OPPOZirIR', '{"appguid":"app-1","userInfo":{"token":"t-SECRET","name":"a"}}'],
+    ['OPPO whose host login failed', () => Login.OPPOLogin({}), 'Login.OPPOZirIR', '{"appguid":"app-1"}'],
+    ['vivo', () => Login.VIVOLogin({ userInfo: { openId: 'o' } }), 'Login.VIVOZirIR', '{"appguid":"app-1","userInfo":{"openId":"o"}}'],
+    ['Huawei', () => Login.HWLogin({ userInfo: { playerId: 'p' } }), 'Login.HWLogin', '{"appguid":"app-1","userInfo":{"playerId":"p"}}'],
+    ['Huawei whose host login failed', () => Login.HWLogin({}), 'Login.HWLogin', '{"appguid":"app-1"}'],
+    ['ByteDance without a user record', () => Login.TTLogin({ code: 'c-SECRET' }), 'Login.TTZirIR', '{"appguid":"app-1","code":"c-SECRET","userInfo":{}}'],
+    ['WeChat, the user record before the code in the result', () => Login.WXLogin({ userInfo: { nickName: 'n&m=1+' }, code: 'c-SECRET' }),
+      'Login.WXLogin', '{"appguid":"app-1","code":"c-SECRET","userInfo":{"nickName":"n&m=1+"}}'],
+    ['Qutoutiao, values as the address holds them', () => Login.QTTLogin(new Map([['ticket', 'tk%3D-SECRET'], ['x', '1'], ['platform', 'a%20b']])),
+      'Login.QTTZirIR', '{"appguid":"app-1","platform":"a%20b","ticket":"tk%3D-SECRET"}'],
+    ['Qutoutiao without a ticket', () => Login.QTTLogin(new Map([['platform', 'p']])), 'Login.QTTZirIR', '{"appguid":"app-1","platform":"p"}'],
+  ])('%s: posts its action and parameters in order, stores the user GUID, and logs no credential', async (_case, send, action, params) => {
     cloud = await startCloudSdk();
     await send();
-    expect(cloud.server.requestsTo('/login')[0].form.get('A')).toBe(action);
-    expect(sentParams()).toEqual(params);
+    const [request] = cloud.server.requestsTo('/login');
+    expect([request.form.get('A'), request.form.get('P')]).toEqual([action, params]);
     expect(SystemInfo.userGuid).toBe('u-1');
     expectNoSecretLogged(cloud.fake.console, ['SECRET']);
     expect(cloud.fake.console.texts()).toContainEqual(expect.stringMatching(/ text -> \{"P":\{"userguid":"u-1"\}\}$/));
@@ -74,6 +69,31 @@ describe('cloud login requests', () => {
     await Login.TTLogin({ code: 'c-SECRET' });
     expect(SystemInfo.userGuid).toBeNull();
     expectNoSecretLogged(cloud.fake.console, ['SECRET']);
+  });
+
+  it.each<[string, unknown]>([
+    ['a 2 MB text', 'u'.repeat(2 * 1024 * 1024)],
+    ['129 characters', 'u'.repeat(129)],
+    ['the empty text', ''],
+    ['blanks', 'u 1'],
+    ['a control character', 'u-1\n'],
+    ['an address with a query', '../../x?y=1&userguid=z'],
+    ['a number', 42],
+    ['a record', { id: 'u-1' }],
+  ])('a user GUID that is %s is not stored, as if the reply held none', async (_case, userguid) => {
+    cloud = await startCloudSdk();
+    cloud.server.enqueue('/login', replies.json({ P: { userguid } }));
+    await Login.HWLogin({});
+    expect(SystemInfo.userGuid).toBeNull();
+    expect(cloud.fake.storage.keys().filter((key) => key.includes('userGuid'))).toEqual([]);
+    expect(cloud.fake.console.texts()).toContain('Yun Login.HWLogin : the reply holds no user GUID');
+  });
+
+  it.each(['u-1', 'a'.repeat(128), '0f3c9a2b5d7e4f60718293a4b5c6d7e8', 'User_9.x~'])('a user GUID %s is stored', async (userguid) => {
+    cloud = await startCloudSdk();
+    cloud.server.enqueue('/login', replies.json({ P: { userguid } }));
+    await Login.HWLogin({});
+    expect(SystemInfo.userGuid).toBe(userguid);
   });
 
   it('a stored user GUID is read back after a restart', async () => {

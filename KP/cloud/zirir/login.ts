@@ -20,6 +20,15 @@ export interface HostLoginResult {
 
 type Params = Record<string, unknown>;
 
+/**
+ * A user GUID as it may be kept: a token of at most 128 characters that an address carries as it is
+ * (letters, digits and "-", ".", "_", "~"), so that no reply can store blanks, controls, an address or a
+ * huge text as the player's id.
+ */
+const USER_GUID_FORM = /^[A-Za-z0-9._~-]{1,128}$/;
+
+const isUserGuid = (value: unknown): value is string => typeof value === 'string' && USER_GUID_FORM.test(value);
+
 /** `value` under `name`, or nothing when it has no value. */
 const optional = (name: string, value: unknown): Params => (value === undefined ? {} : { [name]: value });
 
@@ -31,7 +40,7 @@ async function login(action: string, params: Params): Promise<void> {
   const reply = await postEnvelope('/login', action, { appguid: AppInfo.AppGuid(), ...params }, { logSend: false, logText: true });
   if (reply === null) return;
   const userguid = isJsonObject(reply.P) ? reply.P.userguid : undefined;
-  if (typeof userguid !== 'string' || userguid === '') {
+  if (!isUserGuid(userguid)) {
     log(`Yun ${action} : the reply holds no user GUID`);
     return;
   }
