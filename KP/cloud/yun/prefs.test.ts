@@ -100,6 +100,31 @@ describe('cloud-synced player preferences', () => {
     expect(cloud.fake.console.texts()).toContain(`Yun.Prefs : the cloud's record under ${LEVEL} cannot be read, it is skipped`);
   });
 
+  it.each([
+    ['the user GUID', '<Prefs><String><System>SystemInfo.userGuid'],
+    ['the device GUID', '<Prefs><String><System>SystemInfo.clientGuid'],
+    ['a daily ad record of the SDK', '<Prefs><System>OPPO.QG.Insert.Record'],
+    ['a raw save key of the game', 'level'],
+    ['a key named __proto__', '__proto__'],
+    ['a System key that names the player scope later', '<Prefs><String><System>x<Player>y'],
+    ['a player name without its preference prefix', '<Int><Player>level'],
+  ])('Sync never writes or uploads %s from the cloud, logs it, and still merges the player records', async (_case, key) => {
+    await withUser();
+    const kept = record('kept', 100);
+    cloud.fake.storage.setItem(key, kept);
+    cloud.server.enqueue('/player', replies.json({ P: { [key]: record('cloud', 999), [LEVEL]: record(7, 999) } }));
+    await PlayerPrefs.Sync();
+    cloud.server.enqueue('/player', replies.json({ P: { [key]: null } }));
+    await PlayerPrefs.Sync();
+    await cloud.http.settled();
+    expect([cloud.fake.storage.getItem(key), PlayerPrefs.GetInt('level')]).toEqual([kept, 7]);
+    expect(cloud.server.requestsTo('/player').map((request) => request.form.get('A'))).toEqual(['Player.GetData', 'Player.GetData']);
+    expect(cloud.fake.console.texts().filter((text) => text.startsWith('Yun.Prefs : '))).toEqual([
+      `Yun.Prefs : skipped the cloud's keys that are no player preferences: ${JSON.stringify([key])}`,
+      `Yun.Prefs : skipped the cloud's keys that are no player preferences: ${JSON.stringify([key])}`,
+    ]);
+  });
+
   it('a failed cloud read makes the sync do nothing', async () => {
     await withUser();
     PlayerPrefs.SetInt('level', 4);

@@ -1,6 +1,6 @@
 import * as Prefs from '../../foundation/common/Prefs';
 import { isJsonObject } from '../../foundation/util/jsonObject';
-import { log } from '../../foundation/util/log';
+import { log, safeJson } from '../../foundation/util/log';
 import { PlayerStorage } from './storage';
 
 const local = Prefs.Player;
@@ -66,12 +66,17 @@ export class PlayerPrefs {
   }
 
   /**
-   * Merges the cloud's copy into local storage key by key: a strictly newer cloud record replaces the
-   * local one; otherwise the local record is uploaded. The uploads it starts run on by themselves.
+   * Merges the cloud's copy of the player's preferences into local storage key by key: a strictly newer
+   * cloud record replaces the local one; otherwise the local record is uploaded. Only player preference
+   * keys are merged: whatever else the cloud names (the SDK's identities and records, the game's own save
+   * keys) is skipped and logged, never written nor uploaded. The uploads it starts run on by themselves.
    */
   static async Sync(): Promise<void> {
     const data = await PlayerStorage.GetData();
+    const skipped = [...data.keys()].filter((key) => !Prefs.isPlayerKey(key));
+    if (skipped.length > 0) log(`Yun.Prefs : skipped the cloud's keys that are no player preferences: ${safeJson(skipped)}`);
     for (const [key, value] of data) {
+      if (!Prefs.isPlayerKey(key)) continue;
       if (value === null) {
         PlayerPrefs.UploadData(key);
         continue;

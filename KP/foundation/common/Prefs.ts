@@ -18,6 +18,7 @@ export class RawData {
 
 const PREFIX = '<Prefs>';
 const TYPE_TAGS = ['<Int>', '<Float>', '<String>', '<Bool>'] as const;
+const PLAYER_TAG = '<Player>';
 
 const tracking = perSdk(() => ({
   changeKey: null as string | null,
@@ -166,7 +167,14 @@ function scoped(tag: string) {
 }
 
 /** The player's data, which the cloud-synced preferences mirror. */
-export const Player = scoped('<Player>');
+export const Player = scoped(PLAYER_TAG);
+
+/** Whether a full storage key is a player preference's: "<Prefs>", a type tag or none, "<Player>" and a name. */
+export function isPlayerKey(key: string): boolean {
+  if (!key.startsWith(PREFIX)) return false;
+  const typeTag = TYPE_TAGS.find((tag) => key.startsWith(tag, PREFIX.length)) ?? '';
+  return key.startsWith(PLAYER_TAG, PREFIX.length + typeTag.length);
+}
 
 /** The SDK's own data. */
 export const System = scoped('<System>');
