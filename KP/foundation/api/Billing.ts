@@ -38,6 +38,7 @@ export class Order {
 /** One purchase request; its outcome comes as events on `cbi`. */
 export class Param {
   cbi = new CallbackInfo();
+  /** The product concerned; in a query's answer, the platform's value as it came, which may be no record. */
   product = new Product();
   order = new Order();
 

@@ -267,13 +267,29 @@ describe('Android purchases', () => {
     expect(got).toHaveLength(1);
     const [first, second] = got[0];
     expect(Object.keys(first.product)).toEqual(['sku', '__proto__']);
-    expect(first.product).toBeInstanceOf(kp.API.Billing.Product);
     expect(first.product.polluted).toBeUndefined();
     expect(first.order.id).toBe('o1');
     expect(first.order.date.toISOString()).toBe('1970-01-01T00:00:01.000Z');
     expect(second.order.id).toBeUndefined();
     expect(Number.isNaN(second.order.date.getTime())).toBe(true);
     expect(failures).toEqual(['{"code":3}']);
+  });
+
+  it.each([
+    ['a record', '{"sku":"a","n":1}', { sku: 'a', n: 1 }],
+    ['a text', '"gold_100"', 'gold_100'],
+    ['a number', '7', 7],
+    ['null', 'null', null],
+    ['a list', '[1]', [1]],
+  ])('hands over a purchase\'s product as the shell sent it: %s', (_name, product, expected) => {
+    const { shell, fake, kp } = bootAndroid();
+    const got: unknown[] = [];
+    const param = new kp.IAP.Param();
+    param.cbi.Add(Event.Complete, (list: BillingParam[]) => got.push(...list.map((purchase) => purchase.product)));
+    kp.IAP.Api.QueryAll(param);
+    shell.fire(shell.lastCbi('kp.IAP.ExApi', 'QueryAll'), 'Complete', `[{"product":${product},"order":{"date":"1"}},{"order":{"date":"1"}}]`);
+    fake.clock.advance(500);
+    expect(got).toEqual([expected, undefined]);
   });
 
   it('still reaches the caller\'s Complete handlers when one request is queried twice', () => {
@@ -350,6 +366,8 @@ describe('the OPPO native ad on Android', () => {
   it.each([
     ['an empty', '', 0],
     ['a non-JSON', '{oops', 1],
+    ['an empty JSON list', '[]', 0],
+    ['a JSON list', '[{"title":"T","guid":"g"}]', 0],
   ])('answers none for %s ad text', (_name, text, errors) => {
     const { fake, kp, record } = bootAndroid('oppo', (shell) => shell.answer('kp.sdk.oppo.mobad.Act', 'GetNativeCustom', () => text));
     const { result, lines } = record(() => kp.API.AdService.LoadNative(new AdParam()));

@@ -4,10 +4,12 @@ import { NATIVE_BRIDGE_GLOBAL } from '../../foundation/platform/browser';
 import { createFakeAndroidShell, createFakeIosShell, FakeObject, method, type FakeShell } from '../../../testing/fakeShells';
 import { createFakePlatform } from '../../../testing/fakePlatform';
 import { loadKP } from '../../load';
-import { JavaClass, JavaObject, Object_ as JavaHandle } from '../android/JavaHandles';
+import { androidHandles, JavaClass, JavaObject, Object_ as JavaHandle } from '../android/JavaHandles';
 import { JavaSender } from '../android/JavaSender';
 import { ObjcClass, ObjcObject, Object_ as ObjcHandle, SwiftClass, SwiftObject } from '../ios/ObjcHandles';
 import { ObjcSender } from '../ios/ObjcSender';
+
+type JavaLayer = ReturnType<typeof androidHandles>;
 
 const CALL = 'Call_className:Call_methodName:Call_values:Call_obj:';
 
@@ -137,6 +139,25 @@ describe('Android gateway "kp.Java"', () => {
     const fake = createFakePlatform();
     fake.global.set(NATIVE_BRIDGE_GLOBAL, { proxyFor: () => ({ call: () => answer }) });
     expect(new JavaSender(fake.global).GetString('h1')).toBe(text);
+  });
+
+  it.each([
+    ['Class', (java: JavaLayer) => java.Class(null)],
+    ['GetInt', (java: JavaLayer) => java.GetInt(null)],
+    ['GetFloat', (java: JavaLayer) => java.GetFloat(null)],
+    ['GetBoolean', (java: JavaLayer) => java.GetBoolean(null)],
+    ['GetString', (java: JavaLayer) => java.GetString(null)],
+  ])('sends "%s" of a missing object as the text "null"', (verb, ask) => {
+    const fake = createFakePlatform({ flags: { pc: true } });
+    const sent: unknown[][] = [];
+    const record = (...args: unknown[]): string => {
+      sent.push(args);
+      return 'a';
+    };
+    fake.global.set(NATIVE_BRIDGE_GLOBAL, { proxyFor: () => ({ call: record }) });
+    loadKP(fake.platform);
+    expect(ask(androidHandles())).toBe('a');
+    expect(sent).toEqual([[verb, 'null']]);
   });
 
   it('lets a failure of the engine\'s bridge reach the caller', () => {

@@ -50,6 +50,7 @@ export interface HandleFamily<H extends ShellHandle> {
   objectOf(handle: H): ShellObject;
 }
 
+/** An object as the verbs send it: its handle text, or "null" for none. */
 const textOf = (obj: ShellHandle | ShellObject | null): string => (obj === null ? 'null' : obj.toString());
 
 /** The handle-level verbs over one shell's raw sender. */
@@ -79,24 +80,24 @@ export class HandleLayer<H extends ShellHandle = ShellHandle> {
     return this.family.handle(this.raw.New(className, this.SerializeObjects(values)));
   }
 
-  Class(obj: ShellHandle | ShellObject): string {
-    return this.raw.Class(obj.toString());
+  Class(obj: ShellHandle | ShellObject | null): string {
+    return this.raw.Class(textOf(obj));
   }
 
-  GetInt(obj: ShellHandle | ShellObject): string {
-    return this.raw.GetInt(obj.toString());
+  GetInt(obj: ShellHandle | ShellObject | null): string {
+    return this.raw.GetInt(textOf(obj));
   }
 
-  GetFloat(obj: ShellHandle | ShellObject): string {
-    return this.raw.GetFloat(obj.toString());
+  GetFloat(obj: ShellHandle | ShellObject | null): string {
+    return this.raw.GetFloat(textOf(obj));
   }
 
-  GetBoolean(obj: ShellHandle | ShellObject): string {
-    return this.raw.GetBoolean(obj.toString());
+  GetBoolean(obj: ShellHandle | ShellObject | null): string {
+    return this.raw.GetBoolean(textOf(obj));
   }
 
-  GetString(obj: ShellHandle | ShellObject): string {
-    return this.raw.GetString(obj.toString());
+  GetString(obj: ShellHandle | ShellObject | null): string {
+    return this.raw.GetString(textOf(obj));
   }
 
   SetValue(wrapper: ValueWrapper): H {

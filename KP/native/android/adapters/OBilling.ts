@@ -10,20 +10,10 @@ function orderDate(date: unknown): Date {
   return new Date(Number.parseInt(plainText(date) ?? '', 10));
 }
 
-/**
- * The shell's product fields as own fields of the request's product. They are defined, not assigned, so a
- * field named "__proto__" stays a field instead of replacing the product's prototype.
- */
-function fillProduct(product: Product, fields: unknown): void {
-  if (!isJsonObject(fields)) return;
-  for (const [name, value] of Object.entries(fields)) {
-    Object.defineProperty(product, name, { value, writable: true, enumerable: true, configurable: true });
-  }
-}
-
+/** A purchase of the shell's list: its product as the shell sent it, record or not, and its order. */
 function toParam(product: unknown, order: Record<string, unknown>): Param {
   const param = new Param();
-  fillProduct(param.product, product);
+  param.product = product as Product;
   param.order.id = plainText(order.id);
   param.order.date = orderDate(order.date);
   return param;
