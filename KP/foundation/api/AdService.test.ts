@@ -6,6 +6,8 @@ import { Event } from '../define/Event';
 import * as ADS from '../facades/ADS';
 import * as AdService from './AdService';
 
+type KP = ReturnType<typeof loadFakeSdk>['sdk']['kp'];
+
 /** An ad service whose answers the test scripts; it records every call. */
 function adService(name: string, calls: string[], answers: Partial<Record<'NormalReady' | 'RewardReady' | 'Exist', boolean | Error>> = {}) {
   class Scripted extends AdService.IAdService {
@@ -130,6 +132,22 @@ describe('ad service dispatch', () => {
     expect(ADS.Api.exist).toBe(false);
     exists = true;
     expect(ADS.Api.exist).toBe(true);
+  });
+});
+
+describe('placement bits', () => {
+  it.each([
+    ['the facade', (kp: KP) => kp.ADS.Place],
+    ['the ad service', (kp: KP) => kp.API.AdService.Place],
+  ])('of %s are the Android gravity values', (_owner, place) => {
+    expect({ ...place(loadFakeSdk().sdk.kp) }).toEqual({ LEFT: 3, RIGHT: 5, CENTER: 17, TOP: 48, BOTTOM: 80 });
+  });
+
+  it('travel in the request unchanged, combined by bitwise or', () => {
+    loadFakeSdk();
+    const param = new ADS.Param();
+    param.place = ADS.Place.TOP | ADS.Place.RIGHT;
+    expect(JSON.parse(param.ToJson())).toMatchObject({ place: 53 });
   });
 });
 

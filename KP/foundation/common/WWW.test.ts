@@ -31,6 +31,15 @@ describe('WWW request building', () => {
     expect([http.method, http.url, http.body]).toEqual(['GET', expected, null]);
   });
 
+  it.each([
+    ['get', null],
+    ['get', 'form'],
+    ['post', 'form'],
+    ['post', 'json'],
+  ] as const)('sends the form content type with a %s request, body format %s', (method, format) => {
+    expect(sent({ a: '1' }, method, format).http.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
+  });
+
   it('keeps the order the caller gave for names that look like numbers, in a form and in JSON', () => {
     const form = new Map<string, unknown>([['b', 1], ['2', 'two'], ['a', new Map([['9', 0], ['c', 1]])]]);
     expect(sent(form, 'post', 'form').http.body).toBe(`b=1&2=two&a=${encodeURIComponent('{"9":0,"c":1}')}`);
@@ -121,6 +130,20 @@ describe('WWW outcomes', () => {
     await done;
     expect([request.text, request.error]).toEqual([null, error]);
     expect(fake.console.texts()).toContain(`WWW : ${request.guid} -> error -> ${error}`);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with logError %s a failed request writes %i error lines, and sets its error either way', async (logError, lines) => {
+    const fake = loadFakeSdk();
+    const request = new WWW('http://h/x');
+    request.logError = logError;
+    const done = request.Send();
+    fake.http.respond(0, 500, 'oops');
+    await done;
+    expect(request.error).toBe('500 - oops');
+    expect(fake.console.texts().filter((text) => text.includes(' error -> '))).toHaveLength(lines);
   });
 
   it('a failed connection gives "0 - " and a re-send clears the earlier outcome', async () => {
