@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { formatDrawing, measureDrawing } from '../bench/browser/drawing';
-import { openBrowserSession, type BrowserSession } from '../testing/browser';
+import { useBrowserSession } from '../testing/browser';
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await openBrowserSession();
-});
-
-afterAll(async () => {
-  await session.close();
-});
+const session = useBrowserSession();
 
 describe('drawing benchmark', () => {
   // Only that it runs and reports: the figures themselves belong to `npm run bench:browser`, on a quiet machine.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBrowserSession, type BrowserSession } from '../testing/browser';
+import { useBrowserSession } from '../testing/browser';
 import { serveBuiltGame, type BuiltGame } from '../testing/builtGame';
 
 /** A page built for the vivo channel, in a vivo runtime faked before the page's script runs. */
@@ -56,23 +56,23 @@ function installFakeQg(): void {
   Object.assign(window, { qg: strict('qg', qg), fakeQg: record });
 }
 
-let session: BrowserSession;
+const session = useBrowserSession();
 let game: BuiltGame;
 
 beforeAll(async () => {
   game = await serveBuiltGame('channels/vivo.json');
-  session = await openBrowserSession();
 });
 
 afterAll(async () => {
-  await session?.close();
   await game?.close();
 });
 
 async function openVivoPage(): Promise<Page> {
-  const page = await session.browser.newPage({ viewport: { width: 360, height: 640 }, userAgent: 'Mozilla/5.0 (Linux; Android 12) VVGame/1.0' });
-  await page.addInitScript(installFakeQg);
-  await page.goto(game.url);
+  const { page } = await session.newPage({
+    path: game.url,
+    userAgent: 'Mozilla/5.0 (Linux; Android 12) VVGame/1.0',
+    prepare: (p) => p.addInitScript(installFakeQg),
+  });
   await page.waitForFunction(() => 'KP' in window);
   return page;
 }
@@ -98,6 +98,5 @@ describe('a build for the vivo channel', () => {
     expect(result.calls).toContain('video.show');
     expect(result.calls.filter((c) => c === 'qg.create:video')).toHaveLength(1);
     expect(result.strays).toEqual([]);
-    await page.close();
   });
 });

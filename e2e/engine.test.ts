@@ -1,15 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBrowserSession, type BrowserSession } from '../testing/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowserSession, type PageOptions } from '../testing/browser';
 
-let session: BrowserSession;
+const session = useBrowserSession();
 
-beforeAll(async () => {
-  session = await openBrowserSession();
-});
-
-afterAll(async () => {
-  await session.close();
-});
+/** The engine's test page, once its scene and screen are up. */
+async function openFixture(options: PageOptions = {}): Promise<Page> {
+  const { page } = await session.newPage({ path: 'testing/engine/page/index.html', ...options });
+  await page.waitForFunction(() => window.fixture?.ready === true);
+  return page;
+}
 
 interface Sample {
   pixels: number[][];
@@ -18,8 +18,7 @@ interface Sample {
 
 describe('engine in Chromium', () => {
   it('draws a fogged 3D box beneath a screen, and a press on the button reaches its click and the stage', async () => {
-    const page = await session.newPage('testing/engine/page/index.html');
-    await page.waitForFunction(() => window.fixture?.ready === true);
+    const page = await openFixture();
     // 360 px wide window: design pixels are halved. The button spans x 260..460, y 900..1000 in design pixels.
     const button: [number, number] = [180, 475];
     const buttonCorner: [number, number] = [136, 455];
@@ -40,12 +39,10 @@ describe('engine in Chromium', () => {
     expect(await page.evaluate(() => window.fixture.clicks)).toBe(1);
     const after: Sample = await page.evaluate((points) => window.fixture.sample(points), [[180, 60] as [number, number]]);
     expect(after.distinct).toBeGreaterThan(2);
-    await page.close();
   });
 
   it('a label whose text changes is drawn again in full, also where the new text reaches past the old', async () => {
-    const page = await session.newPage('testing/engine/page/index.html');
-    await page.waitForFunction(() => window.fixture?.ready === true);
+    const page = await openFixture();
     // The Status label spans 30..330 x 40..80 on the page; "ready" lies within x 150..206 about its centre at 180,
     // "clicked" reaches past that on both sides.
     const line = Array.from({ length: 61 }, (_, i): [number, number] => [120 + i * 2, 60]);
@@ -65,12 +62,10 @@ describe('engine in Chromium', () => {
     expect(after.edges).toBeGreaterThan(0);
     // Nothing else moved: the button's corner is as it was.
     expect((await page.evaluate((points) => window.fixture.sample(points), [[136, 455] as [number, number]])).pixels[0]).toEqual(red);
-    await page.close();
   });
 
   it('follows a window resize: the design is rescaled to the new width and presses land on the button', async () => {
-    const page = await session.newPage('testing/engine/page/index.html');
-    await page.waitForFunction(() => window.fixture?.ready === true);
+    const page = await openFixture();
     await page.setViewportSize({ width: 300, height: 700 });
     await page.waitForFunction(() => window.innerWidth === 300);
     // Scale 300 / 720: the button (260..460 x 900..1000 in design pixels) spans 108..192 x 375..417, centre (150, 396).
@@ -79,16 +74,12 @@ describe('engine in Chromium', () => {
     expect(sample.pixels[0][0]).toBeGreaterThan(180);
     await page.mouse.click(...button);
     await page.waitForFunction(() => window.fixture.clicks === 1);
-    await page.close();
   });
 
   it('a touch tap reaches the button too', async () => {
-    const page = await session.browser.newPage({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
-    await page.goto(`${session.url}testing/engine/page/index.html`);
-    await page.waitForFunction(() => window.fixture?.ready === true);
+    const page = await openFixture({ hasTouch: true, isMobile: true });
     await page.touchscreen.tap(180, 475);
     await page.waitForFunction(() => window.fixture.clicks === 1);
     expect(await page.evaluate(() => window.fixture.presses)).toBe(1);
-    await page.close();
   });
 });

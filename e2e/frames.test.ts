@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { openBrowserSession, type BrowserSession } from '../testing/browser';
+import { useBrowserSession } from '../testing/browser';
 
 /** The H5 ad channel's page-level wire in a real browser: the game in a frame of the channel's page, and alone. */
 
@@ -14,15 +14,7 @@ interface ChannelWindow {
   raw: unknown[];
 }
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await openBrowserSession();
-});
-
-afterAll(async () => {
-  await session?.close();
-});
+const session = useBrowserSession();
 
 /** Starts listening inside the game's page: every message the binding hands on lands in `heard`. */
 async function listen(target: Page | Frame): Promise<void> {
@@ -41,14 +33,16 @@ const heard = (target: Page | Frame): Promise<unknown[]> =>
 
 describe('the H5 ad channel in a browser', () => {
   it('framed: the command reaches the parent, and only the parent answer reaches the game', async () => {
-    const page = await session.newPage('channel.html', async (p) => {
-      await p.route('**/channel.html', (route) =>
-        route.fulfill({
-          contentType: 'text/html',
-          body: `<script>window.got = []; addEventListener('message', (e) => window.got.push(e.data));</script>
+    const { page } = await session.newPage({
+      path: 'channel.html',
+      prepare: (p) =>
+        p.route('**/channel.html', (route) =>
+          route.fulfill({
+            contentType: 'text/html',
+            body: `<script>window.got = []; addEventListener('message', (e) => window.got.push(e.data));</script>
             <iframe id="game" src="/" width="360" height="640"></iframe>`,
-        }),
-      );
+          }),
+        ),
     });
     const game = page.frames().find((f) => f !== page.mainFrame());
     if (!game) throw new Error('no game frame');
@@ -70,11 +64,10 @@ describe('the H5 ad channel in a browser', () => {
     expect(await page.evaluate(() => (window as unknown as { got: unknown[] }).got)).toEqual([
       { cmd: 'playvideo', data: { username: 'u', gameid: 1 } },
     ]);
-    await page.close();
   });
 
   it('top-level: posts no command to itself, and takes no message for an answer', async () => {
-    const page = await session.newPage('');
+    const { page } = await session.newPage();
     await listen(page);
     await page.evaluate(() => {
       (window as unknown as ChannelWindow).KP.Platform.ZirIr.Extern.Adwending.PlayVideo({});
@@ -83,6 +76,5 @@ describe('the H5 ad channel in a browser', () => {
     await page.waitForFunction(() => (window as unknown as ChannelWindow).raw.length === 1);
     expect(await page.evaluate(() => (window as unknown as ChannelWindow).raw)).toEqual([true]);
     expect(await heard(page)).toEqual([]);
-    await page.close();
   });
 });

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openBrowserSession, type BrowserSession } from '../testing/browser';
+import { useBrowserSession, type OpenedPage } from '../testing/browser';
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await openBrowserSession();
-});
-
-afterAll(async () => {
-  await session.close();
-});
+const session = useBrowserSession();
 
 /** Distinct colours on an 8 × 8 grid of the page as shown (screenshot decoded in the page itself). */
 async function distinctColours(page: Page): Promise<number> {
@@ -36,46 +28,40 @@ async function distinctColours(page: Page): Promise<number> {
   }, png);
 }
 
-async function openGame(lines: string[], emptyLoading: boolean, route?: (page: Page) => Promise<void>): Promise<Page> {
-  const page = await session.newPage('', async (p) => {
-    p.on('console', (m) => lines.push(m.text()));
-    p.on('pageerror', (e) => lines.push(`pageerror ${e.message}`));
-    await route?.(p);
-    if (!emptyLoading) return;
-    const empty = { width: 720, height: 1280, root: { type: 'box', x: 0, y: 0, width: 720, height: 1280 } };
-    await p.route('**/sys/Loading.json', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(empty) }));
+async function openGame(emptyLoading: boolean, route?: (page: Page) => Promise<void>): Promise<OpenedPage> {
+  const game = await session.newPage({
+    prepare: async (p) => {
+      await route?.(p);
+      if (!emptyLoading) return;
+      const empty = { width: 720, height: 1280, root: { type: 'box', x: 0, y: 0, width: 720, height: 1280 } };
+      await p.route('**/sys/Loading.json', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(empty) }));
+    },
   });
-  await expect.poll(() => lines.includes('GameInit2'), { timeout: 15000 }).toBe(true);
-  return page;
+  await game.waitForLine((line) => line === 'GameInit2');
+  return game;
 }
 
 describe('game in Chromium', () => {
   it('starts behind the SDK and draws the level of the saved level in 3D beneath the screens', async () => {
-    const lines: string[] = [];
-    const page = await openGame(lines, true);
+    const { page, errors } = await openGame(true);
     await expect.poll(() => distinctColours(page), { timeout: 15000, interval: 500 }).toBeGreaterThan(6);
-    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await page.close();
+    expect(errors).toEqual([]);
   });
 
   it('the loading screen hands over to the main screen once the level is ready', async () => {
-    const lines: string[] = [];
-    const page = await openGame(lines, false);
-    await expect.poll(() => lines.some((l) => l.startsWith('NEW_START_')), { timeout: 15000 }).toBe(true);
-    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await page.close();
+    const { errors, waitForLine } = await openGame(false);
+    await waitForLine((l) => l.startsWith('NEW_START_'));
+    expect(errors).toEqual([]);
   });
 
   it('a dropped request for the 3D scene is made again and the main screen still comes', async () => {
-    const lines: string[] = [];
     let sceneRequests = 0;
-    const page = await openGame(lines, false, async (p) => {
+    const { lines, errors, waitForLine } = await openGame(false, async (p) => {
       await p.route('**/SampleScene.ls', (route) => (++sceneRequests === 1 ? route.abort('failed') : route.continue()));
     });
-    await expect.poll(() => lines.some((l) => l.startsWith('NEW_START_')), { timeout: 15000 }).toBe(true);
+    await waitForLine((l) => l.startsWith('NEW_START_'));
     expect(sceneRequests).toBe(2);
     expect(lines.some((l) => l.startsWith('load retry in 250 ms: res/OrviaScene_SampleScene/Conventional/SampleScene.ls'))).toBe(true);
-    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await page.close();
+    expect(errors).toEqual([]);
   });
 });

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LABEL_FONT_PATH } from '../engine/browser/labelFont';
-import { openBrowserSession, type BrowserSession } from '../testing/browser';
+import { useBrowserSession } from '../testing/browser';
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await openBrowserSession();
-});
-
-afterAll(async () => {
-  await session.close();
-});
+const session = useBrowserSession();
 
 /** What the page's 2D drawing passed to `fillText`, and whether a label font face had loaded by then. */
 interface DrawnText {
@@ -42,16 +34,16 @@ function recordTexts(): void {
 
 describe('label font in Chromium', () => {
   it('draws the main screen labels with glyphs of the label font, never with the missing-glyph box', async () => {
-    const lines: string[] = [];
     const fontRequests: string[] = [];
-    const page = await session.newPage('', async (p) => {
-      p.on('console', (m) => lines.push(m.text()));
-      p.on('request', (r) => {
-        if (r.url().endsWith('.woff2')) fontRequests.push(r.url());
-      });
-      await p.addInitScript(recordTexts);
+    const { page, waitForLine } = await session.newPage({
+      prepare: async (p) => {
+        p.on('request', (r) => {
+          if (r.url().endsWith('.woff2')) fontRequests.push(r.url());
+        });
+        await p.addInitScript(recordTexts);
+      },
     });
-    await expect.poll(() => lines.some((l) => l.startsWith('NEW_START_')), { timeout: 15000 }).toBe(true);
+    await waitForLine((l) => l.startsWith('NEW_START_'));
     await expect.poll(() => page.evaluate(() => window.drawnTexts.some((d) => /[\u4e00-\u9fff]/.test(d.text)))).toBe(true);
     const drawn = await page.evaluate(() => window.drawnTexts);
     expect(drawn.filter((d) => !d.faceLoaded)).toEqual([]);
@@ -92,6 +84,5 @@ describe('label font in Chromium', () => {
     expect(result.tofuIsDrawn).toBe(true);
     expect(result.asTofu).toEqual([]);
     expect(result.distinct).toBe(chinese.length);
-    await page.close();
   });
 });

@@ -1,27 +1,19 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { ControlDef, ScreenSceneFile } from '../engine/index';
 import { PlayeConTroller } from '../script/core/PlayeConTroller';
 import { PlayerState } from '../script/core/PlayerTypes';
 import { flyLevel } from '../testing/game/testAutopilot';
 import { startPlay } from '../testing/game/testPlay';
-import { openBrowserSession, pagePoint, type BrowserSession } from '../testing/browser';
+import { pagePoint, useBrowserSession } from '../testing/browser';
 
 const DESIGN_WIDTH = 720;
 const DESIGN_HEIGHT = 1280;
 /** Playwright's installed clock fires animation frames every 16 ms of page time. */
 const FRAME_MS = 16;
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await openBrowserSession();
-});
-
-afterAll(async () => {
-  await session.close();
-});
+const session = useBrowserSession();
 
 /** Centre of the control that a screen scene declares under `name`, in design pixels. */
 function centreOf(screen: string, name: string): [number, number] {
@@ -119,16 +111,16 @@ async function flyRun(page: Page, touches: readonly Touch[], ended: () => boolea
 describe('playing in Chromium', () => {
   it('takes off from the start button, flies to the finish, settles and comes back with the level and gold updated', { timeout: 300000 }, async () => {
     const touches = await autopilotTouches();
-    const lines: string[] = [];
-    // A small page: software-rendered frames cost less, and the flight does not depend on the page's size.
-    const page = await session.browser.newPage({ viewport: { width: 180, height: 320 } });
-    page.on('console', (m) => lines.push(m.text()));
-    page.on('pageerror', (e) => lines.push(`pageerror ${e.message}`));
     // The page's time stands still but for the frames the test runs: a busy machine slows the run, never changes it.
     const start = new Date('2026-01-05T10:00:00Z');
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start);
-    await page.goto(session.url);
+    // A small page: software-rendered frames cost less, and the flight does not depend on the page's size.
+    const { page, lines, errors } = await session.newPage({
+      viewport: { width: 180, height: 320 },
+      prepare: async (p) => {
+        await p.clock.install({ time: start });
+        await p.clock.pauseAt(start);
+      },
+    });
     await framesUntil(page, () => lines.includes('NEW_START_0'), 'main screen');
     await page.clock.runFor(30 * FRAME_MS);
     await flyRun(page, touches, () => lines.includes('NEW_SUCCESS_0') || lines.includes('ADV_RDA_SHOW_007'));
@@ -139,7 +131,6 @@ describe('playing in Chromium', () => {
     await press(page, 'SettleSuc', 'BtnNext');
     await framesUntil(page, () => lines.includes('NEW_START_1'), 'next level');
     expect(Number(await stored(page, 'gold'))).toBeGreaterThan(goldBefore);
-    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await page.close();
+    expect(errors).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DrawnControl } from '../testing/screens/page/main';
-import { openBrowserSession, pagePoint, type BrowserSession } from '../testing/browser';
+import { pagePoint, useBrowserSession } from '../testing/browser';
 
 const DESIGN_WIDTH = 720;
 const DESIGN_HEIGHT = 1280;
@@ -14,21 +14,10 @@ const COVERING = [
 // The native-ad popup is left out: with no native ad to show, as in every browser, it closes as it opens.
 const ARGS = new Map<string, unknown>([['SettleSuc', false], ['Tip', '暂时没有广告，过会儿再试试吧！'], ['TrySkinTip', 3], ['SettleGold', 30]]);
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await openBrowserSession();
-});
-
-afterAll(async () => {
-  await session.close();
-});
+const session = useBrowserSession();
 
 async function openGallery(width: number, height: number): Promise<Page> {
-  const page = await session.browser.newPage({ viewport: { width, height } });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${session.url}testing/screens/page/index.html`);
+  const { page, errors } = await session.newPage({ path: 'testing/screens/page/index.html', viewport: { width, height } });
   await page.waitForFunction(() => window.gallery?.isOpen('GameMain'), null, { timeout: 30000 });
   expect(errors).toEqual([]);
   return page;
@@ -105,6 +94,5 @@ describe('the stage in windows of every shape', () => {
     }
     expect(misplaced).toEqual([]);
     expect(bareBands).toEqual([]);
-    await page.close();
   });
 });

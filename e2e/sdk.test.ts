@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openBrowserSession, type BrowserSession } from '../testing/browser';
+import { useBrowserSession } from '../testing/browser';
 import { contentSecurityPolicy } from '../tools/pagePolicy';
 import type { KPNamespace } from '../KP/foundation/namespace';
 import type { BuildParameters } from '../KP/foundation/dp/types';
@@ -13,20 +13,13 @@ interface PageGlobals {
   received?: string[];
 }
 
-let session: BrowserSession;
+const session = useBrowserSession();
 let page: Page;
-const logs: string[] = [];
+let logs: string[];
 
 beforeAll(async () => {
-  session = await openBrowserSession();
-  page = await session.newPage('', (p) => {
-    p.on('console', (message) => logs.push(message.text()));
-  });
+  ({ page, lines: logs } = await session.newPage());
   await page.waitForFunction(() => 'KP' in window);
-});
-
-afterAll(async () => {
-  await session?.close();
 });
 
 describe('the SDK in a browser', () => {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeSettings } from '../KP/foundation/settings';
-import { openBrowserSession, type BrowserSession } from '../testing/browser';
+import { useBrowserSession } from '../testing/browser';
 import { serveBuiltGame, type BuiltGame } from '../testing/builtGame';
 import { startCloudServer, type CloudServer } from '../testing/cloudServer';
 import { contentSecurityPolicy } from '../tools/pagePolicy';
@@ -15,7 +15,7 @@ const SERVER_TIME = 1_700_000_000;
 let cloud: CloudServer;
 let folder: string;
 let game: BuiltGame;
-let session: BrowserSession;
+const session = useBrowserSession();
 
 beforeAll(async () => {
   cloud = await startCloudServer({ serverTimeSeconds: SERVER_TIME });
@@ -24,11 +24,9 @@ beforeAll(async () => {
   const params = JSON.parse(readFileSync('channels/default.json', 'utf8')) as Record<string, unknown>;
   writeFileSync(file, JSON.stringify({ ...params, Settings: { yunApiHost: cloud.url } }));
   game = await serveBuiltGame(file);
-  session = await openBrowserSession();
 });
 
 afterAll(async () => {
-  await session?.close();
   await game?.close();
   await cloud?.stop();
   rmSync(folder, { recursive: true, force: true });
@@ -36,13 +34,13 @@ afterAll(async () => {
 
 describe('a build for a real service', () => {
   it("sends its start-up cloud requests to the build file's address, which its page's policy allows beside its own", async () => {
-    const lines: string[] = [];
     const faults: string[] = [];
-    const page = await session.browser.newPage({ viewport: { width: 360, height: 640 } });
-    page.on('console', (message) => lines.push(message.text()));
-    page.on('pageerror', (error) => faults.push(error.message));
-    page.on('requestfailed', (request) => faults.push(`failed: ${request.url()}`));
-    await page.goto(game.url);
+    const { page, lines, errors } = await session.newPage({
+      path: game.url,
+      prepare: (p) => {
+        p.on('requestfailed', (request) => faults.push(`failed: ${request.url()}`));
+      },
+    });
 
     const [location] = await cloud.waitForRequests(1, '/getIp');
     expect(location.method).toBe('GET');
@@ -54,11 +52,11 @@ describe('a build for a real service', () => {
 
     expect(await page.evaluate(() => Object.keys((window as unknown as { DP: object }).DP))).not.toContain('Settings');
     expect(faults).toEqual([]);
+    expect(errors).toEqual([]);
     expect(lines.filter((line) => /Content Security Policy|CORS/i.test(line))).toEqual([]);
     expect(lines.filter((line) => line.endsWith(': the address is not set, nothing is sent')).sort()).toEqual([
       'ReYun : the address is not set, nothing is sent',
       'TA : the address is not set, nothing is sent',
     ]);
-    await page.close();
   });
 });
