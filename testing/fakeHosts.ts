@@ -178,19 +178,25 @@ export class FakeAd {
     /** The record that the creator was called with, kept by reference. */
     readonly createRecord: unknown,
     journal: Journal,
+    /** What a method answers that the test set nothing for. */
+    fallback: () => Answer | undefined = () => undefined,
+    /** Members this object lacks, as a host that made it only in part. */
+    lacking: readonly string[] = [],
   ) {
     this.events = new EventTable(name, shape.events, shape.onOnly);
     const call = recordedMethods(this.raw, name, this.calls, journal);
     const own = (createRecord ?? {}) as Target;
     for (const field of shape.fields ?? []) this.raw[field] = own[field];
     Object.assign(this.raw, shape.values);
-    for (const method of shape.methods) call(method, () => answerOf(this.answers.get(method)));
+    for (const method of shape.methods) call(method, () => answerOf(this.answers.get(method) ?? fallback()));
     if (shape.destroy !== false) {
       call('destroy', () => {
         this.destroyed = true;
       });
     }
     this.events.wire(call);
+    const raw: Partial<Target> = this.raw;
+    for (const member of lacking) delete raw[member];
     this.target = strict(name, this.raw);
   }
 
@@ -203,6 +209,11 @@ export class FakeAd {
   /** Fires a host event: runs the handlers registered now, in order, and answers how many ran. */
   emit(event: string, result?: unknown): number {
     if (this.destroyed) throw new Error(`${this.name}: ${event} fired on a destroyed ad`);
+    return this.events.emit(event, result);
+  }
+
+  /** Fires a host event even on a destroyed ad, as a host whose late event outlives the object. */
+  emitLate(event: string, result?: unknown): number {
     return this.events.emit(event, result);
   }
 
@@ -258,6 +269,8 @@ export class FakeHost {
   private readonly answers = new Map<string, Answer>();
   private readonly autos = new Map<string, (request: HostRequest) => void>();
   private readonly emptyCreators = new Set<string>();
+  private readonly partial = new Map<string, string[]>();
+  private fallback: Answer | undefined;
   private readonly singletons = new Map<string, FakeAd>();
   private readonly events: EventTable;
 
@@ -266,7 +279,7 @@ export class FakeHost {
     this.events = new EventTable(name, flavour.events ?? []);
     const method = recordedMethods(this.raw, name, this.calls, this.journal);
     for (const [creator, shape] of flavour.creators) {
-      method(creator, ([rec]) => (this.emptyCreators.has(creator) ? undefined : this.make(shape, rec).target));
+      method(creator, ([rec]) => (this.emptyCreators.has(creator) ? undefined : this.make(shape, rec, creator).target));
     }
     for (const [getter, shape] of flavour.singletons ?? []) {
       method(getter, () => {
@@ -280,10 +293,10 @@ export class FakeHost {
         const request = new HostRequest(m, (rec ?? {}) as Record<string, unknown>);
         this.requestLog.push(request);
         this.autos.get(m)?.(request);
-        return answerOf(this.answers.get(m));
+        return this.answerFor(m);
       });
     }
-    for (const m of [...flavour.getters, ...flavour.commands]) method(m, () => answerOf(this.answers.get(m)));
+    for (const m of [...flavour.getters, ...flavour.commands]) method(m, () => this.answerFor(m));
     this.events.wire(method);
     this.target = strict(name, this.raw);
   }
@@ -304,6 +317,21 @@ export class FakeHost {
   /** Sets what a getter, command or request method answers. */
   answer(method: string, value: unknown): this {
     this.answers.set(method, { value });
+    return this;
+  }
+
+  /**
+   * Makes every method of the host and of its objects that the test set nothing for answer as given, such
+   * as a new rejected promise at each call.
+   */
+  answerAll(answer: Answer): this {
+    this.fallback = answer;
+    return this;
+  }
+
+  /** Makes the objects of a creator lack a member (a host that makes them only in part). */
+  lacking(creator: string, member: string): this {
+    this.partial.set(creator, [...(this.partial.get(creator) ?? []), member]);
     return this;
   }
 
@@ -361,9 +389,14 @@ export class FakeHost {
     return this.calls.map((c) => c.method);
   }
 
-  private make(shape: AdShape, rec: unknown): FakeAd {
+  private answerFor(method: string): unknown {
+    return answerOf(this.answers.get(method) ?? this.fallback);
+  }
+
+  private make(shape: AdShape, rec: unknown, creator = ''): FakeAd {
     const index = this.adsOf(shape.kind).length;
-    const ad = new FakeAd(shape, `${shape.kind}#${index}`, rec, this.journal);
+    const lacking = this.partial.get(creator) ?? [];
+    const ad = new FakeAd(shape, `${shape.kind}#${index}`, rec, this.journal, () => this.fallback, lacking);
     this.ads.push(ad);
     return ad;
   }

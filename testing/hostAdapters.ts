@@ -13,7 +13,8 @@ import { IAdPoly } from '../KP/hosts/adapters/adPoly';
 import type { RuntimeFlags } from '../KP/foundation/platform/types';
 import type { Settings } from '../KP/foundation/settings';
 import {
-  type FakeHost, type HostBoot, type HostFlavour, bootOnHost, h5api4399, hbs, qq, qttGame, tt, uc, vivoQg, wx, xiaomiQg,
+  type FakeAd, type FakeHost, type HostBoot, type HostFlavour, bootOnHost, bootOppo, h5api4399, hbs, qq, qttGame, tt, uc,
+  vivoQg, wx, xiaomiQg,
 } from './fakeHosts';
 import { recordingAdRequest } from './adRequests';
 import type { PageFrames } from './fakePlatform';
@@ -311,3 +312,50 @@ export function registeredServices(): string[] {
 
 /** The hosts whose manager reports the launch options. */
 export const launchRows: readonly HostRow[] = [ttRow, wxRow];
+
+/** How one host's rewarded video is booted to ready and watched to its end. */
+export interface WatchRow {
+  readonly host: string;
+  /** Boots with the ads registered and the video's first load asked for (not yet reported). */
+  readonly boot: (prepare?: (host: FakeHost) => void) => HostBoot;
+  /** The host events of one video watched to its end and closed, with a repeated report where the host has one. */
+  readonly watch: (video: FakeAd) => void;
+  /** What the caller hears of one such video. */
+  readonly heard: readonly string[];
+  /** The host's creator of rewarded videos. */
+  readonly creator: string;
+  /** Whether the video stays ready after a show (the host keeps it loaded). */
+  readonly keepsReadiness: boolean;
+}
+
+const closeWatch = (row: VideoRow): WatchRow => ({
+  host: row.row.host,
+  boot: (prepare) => {
+    const boot = bootRow(row.row, { prepare });
+    boot.fake.clock.advance(row.firstLoad ?? 0);
+    return boot;
+  },
+  watch: (video) => video.emit('Close', { isEnded: true }),
+  heard: ['Reward', 'Close'],
+  creator: row.row === ucRow ? 'createRewardVideoAd' : 'createRewardedVideoAd',
+  keepsReadiness: !row.clearOnClose,
+});
+
+export const watchRows: readonly WatchRow[] = [
+  ...videoRows.map(closeWatch),
+  {
+    host: 'OPPO',
+    boot: (prepare) => {
+      const boot = bootOppo({ prepare });
+      boot.host.request('initAdService').succeed({ code: 0 });
+      boot.fake.clock.advance(1000);
+      return boot;
+    },
+    watch: (video) => {
+      for (const event of ['VideoStart', 'Rewarded', 'Rewarded', 'Close']) video.emit(event, {});
+    },
+    heard: ['Expose', 'Reward', 'Close'],
+    creator: 'createRewardedVideoAd',
+    keepsReadiness: false,
+  },
+];

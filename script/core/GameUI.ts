@@ -1,4 +1,5 @@
 import { type Engine, type FogSettings, type NodeScript, type Prefab, type Scene3D, type SceneNode } from '../../engine/index';
+import { callHost } from '../../KP/hosts/adapters/family/hostCall';
 import { ReportMonitor } from '../../KP/hosts/bindings/oppoQg/functions';
 import { CamFollow } from './CamFollow';
 import { DataMgr, SAVE_VERSION } from './DataMgr';
@@ -78,7 +79,7 @@ export class GameUI extends TestSceneUI implements PlayerHost {
     const channel = GameSdk.channel();
     if (channel === 'ZJTD_ZirIr') RecordManager.Init();
     this.loadPrefabs();
-    if (channel === 'OPPO_ZirIr') ReportMonitor('game_scene', 0);
+    if (channel === 'OPPO_ZirIr') callHost('OPPO.QG.ReportMonitor', () => ReportMonitor('game_scene', 0));
     if (GameSdk.platform() === GameSdk.Platform.Android) this.backKey?.(() => GameSdk.quit());
   }
 

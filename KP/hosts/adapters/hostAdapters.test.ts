@@ -7,7 +7,8 @@ import { recordingAdRequest } from '../../../testing/adRequests';
 import { expectNoSecretLogged } from '../../../testing/noSecretLogged';
 import type { FakeAd, FakeHost, HostBoot } from '../../../testing/fakeHosts';
 import {
-  type HostRow, bannerRequest, bootRow, hostileResult, insertRows, launchRows, registeredServices, styledBannerRows, videoRows, vibrateRows, windowSize,
+  type HostRow, bannerRequest, bootRow, hostileResult, insertRows, launchRows, registeredServices, styledBannerRows, videoRows, vibrateRows,
+  watchRows, windowSize,
 } from '../../../testing/hostAdapters';
 import { OTA } from '../../cloud/zirir/taSchedule';
 import { ReYunManager } from '../../cloud/zirir/reyunSchedule';
@@ -113,16 +114,28 @@ describe.each(videoRows.map((v) => [v.row.host, v] as const))('%s rewarded video
   it.each([
     ['throws', () => { throw new Error('no fill'); }],
     ['answers a rejected promise', () => Promise.reject(new Error('no fill'))],
-  ])('treats a show that %s as the slot failure: logged, reloaded, nothing escapes', async (_case, show) => {
+  ])('ends a show that %s with NoAds, logged and reloaded, nothing escaping', async (_case, show) => {
     const [boot, video] = loaded();
     video.answer('show', { make: show });
     const [events, param] = request();
     expect(() => ADS.Api.ShowReward(param)).not.toThrow();
     await settle();
     expect(lines(boot)).toContain(`${v.row.prefix}.Video.Show failed no fill`);
-    expect(events).toEqual([]);
+    expect(events).toEqual(['NoAds']);
+    expect(ADS.Api.RewardReady(new ADS.Param())).toBe(!v.clearOnClose);
     boot.fake.clock.advance(v.reloadAfterError);
     expect(loads(video)).toBe(v.firstLoad === null ? 1 : 2);
+  });
+
+  it('ends a show with NoAds at a host error during it; the late close reaches nobody', () => {
+    const [boot, video] = loaded();
+    const [events, param] = request();
+    ADS.Api.ShowReward(param);
+    video.emit('Error', { errCode: 1004 });
+    expect(events).toEqual(['NoAds']);
+    expectLoadAfter(boot, video, v.reloadAfterError);
+    video.emit('Close', { isEnded: true });
+    expect(events).toEqual(['NoAds']);
   });
 
   it('keeps a load that rejects from escaping, and tries again', async () => {
@@ -163,6 +176,49 @@ describe.each(videoRows.map((v) => [v.row.host, v] as const))('%s rewarded video
     video.emit('Close', { isEnded: true, token: 'tok-secret-1', ticket: 'tic-secret-2' });
     video.emit('Error', { token: 'tok-secret-1' });
     expectNoSecretLogged(boot.fake.console, ['tok-secret-1', 'tic-secret-2']);
+  });
+});
+
+describe.each(watchRows.map((w) => [w.host, w] as const))('%s rewarded video, one outcome per show', (_host, w) => {
+  function ready(prepare?: (host: FakeHost) => void): [HostBoot, FakeAd] {
+    const boot = w.boot(prepare);
+    const video = boot.host.ad('video');
+    video.emit('Load', {});
+    return [boot, video];
+  }
+
+  it('pays and closes once per show, however often the host reports the end', () => {
+    const [, video] = ready();
+    const [events, param] = request();
+    ADS.Api.ShowReward(param);
+    w.watch(video);
+    w.watch(video);
+    expect(events).toEqual(w.heard);
+  });
+
+  it('answers a refused show with NoAds, then plays the next show after the host loads again', async () => {
+    const [, video] = ready();
+    video.answer('show', { make: () => Promise.reject(new Error('no fill')) });
+    const [refused, first] = request();
+    ADS.Api.ShowReward(first);
+    await settle();
+    expect(refused).toEqual(['NoAds']);
+    expect(ADS.Api.RewardReady(new ADS.Param())).toBe(w.keepsReadiness);
+    video.answer('show', { value: undefined });
+    video.emit('Load', {});
+    const [played, second] = request();
+    ADS.Api.ShowReward(second);
+    w.watch(video);
+    expect(played).toEqual(w.heard);
+    expect(refused).toEqual(['NoAds']);
+  });
+
+  it('is never ready when the host made it without its close event', () => {
+    const [boot] = ready((host) => host.lacking(w.creator, 'onClose'));
+    const [events, param] = request();
+    ADS.Api.ShowReward(param);
+    expect(events).toEqual(['NoAds']);
+    expect(boot.host.ad('video').methods()).not.toContain('show');
   });
 });
 

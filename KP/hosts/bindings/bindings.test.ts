@@ -150,20 +150,20 @@ interface WrapperRow {
 
 const wrappers: Record<string, WrapperRow> = {
   'OPPO BannerAd': {
-    flavour: oppoQg, make: () => QG.CreateBannerAd('b'), kind: 'banner', returning: [],
-    silent: ['Show', 'Hide', 'Destroy'], events: ['Show', 'Hide', 'Error'], bareOff: ['Resize'], absent: ['Load'],
+    flavour: oppoQg, make: () => QG.CreateBannerAd('b'), kind: 'banner', returning: ['Show', 'Hide'],
+    silent: ['Destroy'], events: ['Show', 'Hide', 'Error'], bareOff: ['Resize'], absent: ['Load'],
   },
   'OPPO InsertAd': {
-    flavour: oppoQg, make: () => QG.CreateInsertAd('i'), kind: 'insert', returning: [],
-    silent: ['Load', 'Show', 'Destroy'], events: [], bareOff: ['Load', 'Show', 'Error'], absent: ['Hide'],
+    flavour: oppoQg, make: () => QG.CreateInsertAd('i'), kind: 'insert', returning: ['Load', 'Show'],
+    silent: ['Destroy'], events: [], bareOff: ['Load', 'Show', 'Error'], absent: ['Hide'],
   },
   'OPPO RewardedVideoAd': {
-    flavour: oppoQg, make: () => QG.CreateRewardedVideoAd('v'), kind: 'video', returning: [],
-    silent: ['Load', 'Show', 'Destroy'], events: [], bareOff: ['Load', 'VideoStart', 'Rewarded', 'Close', 'Error'],
+    flavour: oppoQg, make: () => QG.CreateRewardedVideoAd('v'), kind: 'video', returning: ['Load', 'Show'],
+    silent: ['Destroy'], events: [], bareOff: ['Load', 'VideoStart', 'Rewarded', 'Close', 'Error'],
     absent: ['Hide'],
   },
   'OPPO NativeAd': {
-    flavour: oppoQg, make: () => QG.CreateNativeAd('n'), kind: 'native', returning: [], silent: ['Load', 'Destroy'],
+    flavour: oppoQg, make: () => QG.CreateNativeAd('n'), kind: 'native', returning: ['Load'], silent: ['Destroy'],
     events: [], bareOff: ['Load', 'Error'], absent: ['Show'],
   },
   'QQ BannerAd': {
@@ -227,7 +227,7 @@ const wrappers: Record<string, WrapperRow> = {
     silent: [], events: ['Load', 'Error', 'Close'], absent: ['Destroy'],
   },
   'vivo NativeAd': {
-    flavour: vivoQg, make: () => VIVO.CreateNativeAd('n'), kind: 'native', returning: [], silent: ['Load'],
+    flavour: vivoQg, make: () => VIVO.CreateNativeAd('n'), kind: 'native', returning: ['Load'], silent: [],
     events: [], bareOff: ['Load', 'Error'], absent: ['Destroy'],
   },
   'Xiaomi InsertAd': {
@@ -379,9 +379,13 @@ const getters: Record<string, [HostFlavour, () => unknown, string]> = {
 };
 
 describe('thin functions', () => {
-  it.each(Object.entries(thin))('%s passes its arguments over unchanged and returns nothing', (_, row) => {
+  it.each(Object.entries(thin))('%s passes its arguments over unchanged and hands back the host answer', (_, row) => {
     const host = hostOnBareSdk(row.flavour);
-    expect(row.call(host)).toBeUndefined();
+    /** The fake's event subscriptions of the host global answer nothing of the test's. */
+    const subscribes = (row.flavour.events ?? []).some((e) => row.method === `on${e}` || row.method === `off${e}`);
+    const answer = subscribes ? undefined : { answered: row.method };
+    host.answer(row.method, answer);
+    expect(row.call(host)).toBe(answer);
     expect(host.calls).toHaveLength(1);
     const [call] = host.calls;
     expect(call?.method).toBe(row.method);

@@ -60,8 +60,11 @@ export interface HostBinding<H> {
   readonly host: () => H;
   /** A function that calls the host method of that name with its arguments, and gives back its answer. */
   answer<K extends MethodName<H>>(method: K): (...args: Parameters<MethodOf<H, K>>) => ReturnType<MethodOf<H, K>>;
-  /** A function that calls the host method of that name with its arguments, and gives back nothing. */
-  command<K extends MethodName<H>>(method: K): (...args: Parameters<MethodOf<H, K>>) => void;
+  /**
+   * A function that calls the host method of that name with its arguments, and gives back what the host
+   * answered, untyped: a promise on some hosts, which the caller must not leave to reject unheard.
+   */
+  command<K extends MethodName<H>>(method: K): (...args: Parameters<MethodOf<H, K>>) => unknown;
   /**
    * A creator: it builds the host creator's arguments (its record) from its own, calls the host's creator
    * with them, and wraps what the host made (null when the host made no object).
@@ -81,8 +84,8 @@ export interface HostBinding<H> {
     hostArgs: (...args: A) => Parameters<MethodOf<H, K>>,
     answered?: (made: Maybe<Made<H, K>>) => void,
   ): (...args: A) => W | null;
-  /** As `command`, for a method the host may lack: then nothing happens. */
-  guardedCommand<K extends OptionalMethodName<H>>(method: K): (...args: Parameters<MethodOf<H, K>>) => void;
+  /** As `command`, for a method the host may lack: then nothing happens, and nothing is given back. */
+  guardedCommand<K extends OptionalMethodName<H>>(method: K): (...args: Parameters<MethodOf<H, K>>) => unknown;
 }
 
 export function hostBinding<H>(name: string): HostBinding<H> {
@@ -101,14 +104,10 @@ export function hostBinding<H>(name: string): HostBinding<H> {
     Exist: () => hostExists(name),
     host,
     answer: (method) => (...args) => invoke(method, args) as never,
-    command: (method) => (...args) => {
-      invoke(method, args);
-    },
+    command: (method) => (...args) => invoke(method, args),
     creator: (method, Wrap, hostArgs) => (...args) => make(method, Wrap, hostArgs(...args)),
     guardedCreator: (method, Wrap, hostArgs, answered) => (...args) =>
       offered(method) ? make(method, Wrap, hostArgs(...args), answered) : null,
-    guardedCommand: (method) => (...args) => {
-      if (offered(method)) invoke(method, args);
-    },
+    guardedCommand: (method) => (...args) => (offered(method) ? invoke(method, args) : undefined),
   };
 }

@@ -56,16 +56,19 @@ export class SelfLoadingInterstitialAd extends hostWrapper(selfLoadingForm) {}
 
 /** What a native ad object offers beyond forwarding: the reports of a native ad's display and click. */
 export interface NativeReportObject {
-  reportAdShow(rec: { adId: unknown }): void;
-  reportAdClick(rec: { adId: unknown }): void;
+  reportAdShow(rec: { adId: unknown }): unknown;
+  reportAdClick(rec: { adId: unknown }): unknown;
 }
 
-/** The display and click reports of the native ads (OPPO, vivo), each a new record holding the ad id. */
+/**
+ * The display and click reports of the native ads (OPPO, vivo), each a new record holding the ad id; each
+ * gives back what the host's call returns.
+ */
 export class NativeReports extends HostHeld<NativeReportObject> {
-  ReportAdShow(adId: unknown): void {
-    this.ad.reportAdShow({ adId });
+  ReportAdShow(adId: unknown): unknown {
+    return this.ad.reportAdShow({ adId });
   }
-  ReportAdClick(adId: unknown): void {
-    this.ad.reportAdClick({ adId });
+  ReportAdClick(adId: unknown): unknown {
+    return this.ad.reportAdClick({ adId });
   }
 }

@@ -3,6 +3,7 @@ import { DP } from '../../foundation/dp/DP';
 import { log, logLoginAnswer, safeJson } from '../../foundation/util/log';
 import * as HBS from '../bindings/hbs';
 import { hostLogin } from './hostLogin';
+import { callHost } from '../adapters/family/hostCall';
 
 /** A host value as the log shows it: a text as it is, anything else as its JSON text. */
 const plain = (value: unknown): string => (typeof value === 'string' ? value : safeJson(value));
@@ -22,6 +23,6 @@ export const GameLogin = hostLogin(() => DP.Basic.channel === ZirIr.HUAWEI_ZirIr
     };
     param.fail = (data, code) => log(`HBS.GameLogin fail = ${plain(code)} - ${plain(data)}`);
     param.complete = () => done();
-    HBS.GameLogin(param);
+    callHost('HBS.GameLogin', () => HBS.GameLogin(param), done);
   },
 ]);

@@ -4,6 +4,7 @@ import { holdLoginAnswer } from '../../foundation/util/heldSecrets';
 import { logLoginAnswer } from '../../foundation/util/log';
 import type { HostLoginResult } from '../../cloud/zirir/login';
 import type { HostCallbacks } from '../bindings/conventions';
+import { callHost } from '../adapters/family/hostCall';
 
 /**
  * One host request of a login: it stores what the host answers into `values` and calls `done` when the
@@ -45,7 +46,7 @@ export function hostLogin(onChannel: () => boolean, steps: readonly LoginStep[])
  * whichever of the host's callbacks brings it first. The completion logs `name` + " complete " and the
  * host's result.
  */
-export function loginCodeStep<P extends HostCallbacks>(name: string, param: () => P, send: (param: P) => void): LoginStep {
+export function loginCodeStep<P extends HostCallbacks>(name: string, param: () => P, send: (param: P) => unknown): LoginStep {
   return (values, done) => {
     const request = param();
     request.success = (result) => {
@@ -56,6 +57,6 @@ export function loginCodeStep<P extends HostCallbacks>(name: string, param: () =
       logLoginAnswer(`${name} complete `, result);
       done();
     };
-    send(request);
+    callHost(name, () => send(request), done);
   };
 }

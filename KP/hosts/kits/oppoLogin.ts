@@ -5,6 +5,7 @@ import { holdLoginAnswer } from '../../foundation/util/heldSecrets';
 import { logLoginAnswer } from '../../foundation/util/log';
 import * as QG from '../bindings/oppoQg';
 import { hostLogin } from './hostLogin';
+import { callHost } from '../adapters/family/hostCall';
 
 /**
  * The OPPO quick game's login (`KP.Platform.ZirIr.DevKit.OPPO.QG.Login`): the login token and the user's
@@ -24,6 +25,6 @@ export const Login = hostLogin(() => DP.Basic.channel === ZirIr.OPPO_ZirIr, [
       logLoginAnswer('QG.Login complete = ', result);
       done();
     };
-    QG.Login(param);
+    callHost('QG.Login', () => QG.Login(param), done);
   },
 ]);

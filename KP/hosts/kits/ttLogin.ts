@@ -4,6 +4,7 @@ import { isJsonObject } from '../../foundation/util/jsonObject';
 import { log, safeJson } from '../../foundation/util/log';
 import * as TT from '../bindings/tt';
 import { hostLogin, loginCodeStep } from './hostLogin';
+import { callHost } from '../adapters/family/hostCall';
 
 /**
  * The ByteDance login (`KP.Platform.ZirIr.DevKit.TT.Login`): the login code, then the user information,
@@ -20,6 +21,6 @@ export const Login = hostLogin(() => DP.Basic.channel === ZirIr.ZJTD_ZirIr, [
       log(`TT.GetUserInfo complete ${safeJson(result)}`);
       done();
     };
-    TT.GetUserInfo(param);
+    callHost('TT.GetUserInfo', () => TT.GetUserInfo(param), done);
   },
 ]);

@@ -5,6 +5,7 @@ import { isJsonObject } from '../../foundation/util/jsonObject';
 import { logLoginAnswer } from '../../foundation/util/log';
 import * as VIVO from '../bindings/vivoQg';
 import { hostLogin } from './hostLogin';
+import { callHost } from '../adapters/family/hostCall';
 
 /** The access token of the run's authorisation: it serves the profile request alone, never the result. */
 const authorisation = perSdk((): { token: unknown } => ({ token: undefined }));
@@ -24,7 +25,7 @@ export const GetProfile = hostLogin(() => DP.Basic.channel === ZirIr.VIVO_ZirIr,
       logLoginAnswer('VIVO.QG.Authorize complete = ', result);
       done();
     };
-    VIVO.Authorize(param);
+    callHost('VIVO.QG.Authorize', () => VIVO.Authorize(param), done);
   },
   (values, done) => {
     const param = new VIVO.GetProfileParam();
@@ -38,6 +39,6 @@ export const GetProfile = hostLogin(() => DP.Basic.channel === ZirIr.VIVO_ZirIr,
       logLoginAnswer('VIVO.QG.GetProfile complete = ', result);
       done();
     };
-    VIVO.GetProfile(param);
+    callHost('VIVO.QG.GetProfile', () => VIVO.GetProfile(param), done);
   },
 ]);

@@ -25,6 +25,8 @@ export function atTop(param: Param): boolean {
 /**
  * A banner slot that makes a new host banner at every show and shows the latest one made at any banner's
  * load event; subclasses make it (subscribing the further events it reports) and say how it goes away.
+ * A removal forgets the banner, so that no later load event of the host shows it again: only the next
+ * show brings a banner back.
  */
 export abstract class FreshBanner<A extends HostBanner> implements BannerSlot {
   posId = '';
@@ -49,10 +51,18 @@ export abstract class FreshBanner<A extends HostBanner> implements BannerSlot {
     return true;
   }
 
-  abstract Remove(param: Param): void;
+  Remove(): void {
+    const ad = this.bannerAd;
+    if (ad === null) return;
+    this.bannerAd = null;
+    this.Release(ad);
+  }
 
   /** The host banner for this request, or nothing when the host gives none. */
   protected abstract Create(param: Param): A | null | undefined;
+
+  /** Takes a removed banner off the screen. */
+  protected abstract Release(ad: A): void;
 
   protected call(method: string, call: () => unknown): void {
     slotCall(this.name, method, call);

@@ -30,11 +30,12 @@ export interface VideoRules<A extends HostVideo> extends SlotName {
 /**
  * A rewarded video over one host object for the run: ready at the host's load event; at its close the
  * next load is armed, Complete comes when the result says the video ended, then Close. It reports nothing
- * else; a host error, or a host call that fails, arms a reload.
+ * else; a host error, or a host call that fails, arms a reload (and ends a show under way with NoAds).
  */
 export class CloseVideo<A extends HostVideo> extends AdSlot<A> {
   constructor(private readonly rules: VideoRules<A>) {
     super(rules);
+    this.readyEndsAtShow = rules.clearOnClose;
   }
 
   Init(id = ''): void {
@@ -42,9 +43,10 @@ export class CloseVideo<A extends HostVideo> extends AdSlot<A> {
     this.posId = id;
     this.ad = makeHost(`${rules.path}.Create`, () => {
       const ad = rules.create(id);
-      ad?.OnLoad(this.listener('OnLoad', () => (this.loaded = true)));
-      ad?.OnError(this.listener('OnError', () => this.OnFailure()));
-      ad?.OnClose(this.listener('OnClose', (result) => this.OnClosed(result)));
+      if (ad === null || ad === undefined) return null;
+      ad.OnLoad(this.listener(ad, 'OnLoad', () => (this.loaded = true)));
+      ad.OnError(this.listener(ad, 'OnError', () => this.OnErrorEvent()));
+      ad.OnClose(this.listener(ad, 'OnClose', (result) => this.OnClosed(result)));
       return ad;
     });
     if (this.ad !== null && rules.firstLoad !== null) this.Load(rules.firstLoad);
@@ -59,6 +61,6 @@ export class CloseVideo<A extends HostVideo> extends AdSlot<A> {
     if (this.rules.clearOnClose) this.loaded = false;
     this.Load(this.rules.reloadAfterClose);
     if (isEnded(result)) this.report(Event.Complete);
-    this.report(Event.Close);
+    this.finish(Event.Close);
   }
 }

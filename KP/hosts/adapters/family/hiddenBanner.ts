@@ -20,9 +20,8 @@ export class HiddenBanner<A extends HostHiddenBanner> extends FreshBanner<A> {
     super(rules);
   }
 
-  Remove(): void {
-    const ad = this.bannerAd;
-    if (ad !== null) this.call('Hide', () => ad.Hide());
+  protected override Release(ad: A): void {
+    this.call('Hide', () => ad.Hide());
   }
 
   protected override Create(param: Param): A | null | undefined {

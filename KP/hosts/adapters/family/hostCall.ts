@@ -25,29 +25,45 @@ function thenOf(value: unknown): ((ok: undefined, fail: (error: unknown) => void
   }
 }
 
+/** Runs the caller's failure path; a failure of its own is logged, never thrown into a promise chain. */
+function fail(label: string, error: unknown, onFail: () => void): void {
+  logFailure(label, error);
+  try {
+    onFail();
+  } catch (inner) {
+    logFailure(label, inner);
+  }
+}
+
 /**
  * Calls into the host so that nothing it does escapes: a throw, or a promise it answers that rejects, is
- * logged under `label` (such as "QQ.Video.Show") and handed to `onFail`, the caller's failure path.
+ * logged under `label` (such as "QQ.Video.Show") and handed to `onFail`, the caller's failure path. Answers
+ * what the host answered (undefined after a throw), its rejection already caught.
  */
-export function callHost(label: string, call: () => unknown, onFail: () => void = () => undefined): void {
+export function callHost(label: string, call: () => unknown, onFail: () => void = () => undefined): unknown {
   let answer: unknown;
   try {
     answer = call();
   } catch (error) {
-    logFailure(label, error);
-    onFail();
-    return;
+    fail(label, error, onFail);
+    return undefined;
   }
+  return heard(label, answer, onFail);
+}
+
+/**
+ * Catches the rejection of a host's answer that is a promise, logging it under `label` and running
+ * `onFail`; answers the answer itself. For a host value read where a throw must reach the caller.
+ */
+export function heard<T>(label: string, answer: T, onFail: () => void = () => undefined): T {
   const then = thenOf(answer);
-  if (then === null) return;
+  if (then === null) return answer;
   try {
-    then(undefined, (error) => {
-      logFailure(label, error);
-      onFail();
-    });
+    then(undefined, (error) => fail(label, error, onFail));
   } catch (error) {
     logFailure(label, error);
   }
+  return answer;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { log } from '../../../foundation/util/log';
 import { maskedJson } from '../../../foundation/util/mask';
 import { TA } from '../../../cloud/ta/TA';
-import { callHost } from './hostCall';
+import { callHost, heard } from './hostCall';
 
 /**
  * Reads the host's launch options, hands them unchanged to the TA reporter, then logs them (masked) as
@@ -10,7 +10,7 @@ import { callHost } from './hostCall';
 export function reportLaunchOptions(path: string, read: () => unknown): void {
   const label = `${path}.GetLaunchOptionsSync`;
   callHost(label, () => {
-    const options = read();
+    const options = heard(label, read());
     TA.LaunchOptions(options);
     log(`${label} ${maskedJson(options)}`);
   });

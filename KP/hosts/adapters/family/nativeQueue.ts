@@ -7,9 +7,9 @@ import { type SlotName, listener, logEvent, slotCall } from './slotName';
 
 /** A host native ad object as its binding wraps it. */
 export interface HostNative {
-  Load(): void;
-  ReportAdShow(adId: unknown): void;
-  ReportAdClick(adId: unknown): void;
+  Load(): unknown;
+  ReportAdShow(adId: unknown): unknown;
+  ReportAdClick(adId: unknown): unknown;
   OnLoad(h: HostListener): void;
   OnError(h: HostListener): void;
 }

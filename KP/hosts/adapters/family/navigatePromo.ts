@@ -11,7 +11,8 @@ export interface NavigateRules<R extends HostCallbacks> {
   /** Such as "OPPO.QG.NavigateToMiniGame". */
   readonly label: string;
   readonly record: (param: Param) => R;
-  readonly send: (record: R) => void;
+  /** Gives back what the host answered (a promise on some hosts). */
+  readonly send: (record: R) => unknown;
 }
 
 /**

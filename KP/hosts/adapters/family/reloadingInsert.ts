@@ -58,9 +58,9 @@ export class ReloadingInsert<A extends HostInsert> extends AdSlot<A> {
     return makeHost(`${rules.path}.Create`, () => {
       const ad = rules.create(this.posId);
       if (ad === null || ad === undefined) return null;
-      ad.OnLoad(this.listener('OnLoad', () => (this.loaded = true)));
-      rules.onExpose(ad, this.listener(rules.exposeEvent, () => this.OnExposed()));
-      ad.OnError(this.listener('OnError', () => this.OnFailure()));
+      ad.OnLoad(this.listener(ad, 'OnLoad', () => (this.loaded = true)));
+      rules.onExpose(ad, this.listener(ad, rules.exposeEvent, () => this.OnExposed()));
+      ad.OnError(this.listener(ad, 'OnError', () => this.OnErrorEvent()));
       return ad;
     });
   }
@@ -68,7 +68,7 @@ export class ReloadingInsert<A extends HostInsert> extends AdSlot<A> {
   private OnExposed(): void {
     this.loaded = false;
     this.Load(this.rules.reloadAfterExpose);
-    this.report(Event.Expose);
+    this.finish(Event.Expose);
   }
 }
 

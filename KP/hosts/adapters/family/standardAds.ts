@@ -28,16 +28,18 @@ export class StandardAds extends IAdPoly {
   /** Whether a banner request reports Expose only when a host banner was made (otherwise always). */
   protected exposeOnlyWithBanner = false;
 
+  /** A grade outside the three is never ready and shows nothing. */
   override ADReady(param: Param, grade: GradeId): boolean {
     if (grade === Grade.banner) return this.banner !== null;
     if (grade === Grade.normal) return this.NormalReady(param);
-    return this.video?.Ready(param) ?? false;
+    if (grade === Grade.reward) return this.video?.Ready(param) ?? false;
+    return false;
   }
 
   override ShowAD(param: Param, grade: GradeId): void {
     if (grade === Grade.banner) this.ShowBanner(param);
     else if (grade === Grade.normal) this.ShowNormal(param);
-    else this.ShowVideo(param);
+    else if (grade === Grade.reward) this.ShowVideo(param);
   }
 
   override RemoveAD(param: Param, grade: GradeId): void {

@@ -38,10 +38,7 @@ export class StyledBanner<A extends HostStyledBanner> extends FreshBanner<A> {
     super(rules);
   }
 
-  Remove(): void {
-    const ad = this.bannerAd;
-    if (ad === null) return;
-    this.bannerAd = null;
+  protected override Release(ad: A): void {
     this.call('Destroy', () => ad.Destroy());
   }
 

@@ -18,19 +18,20 @@ export class Video extends AdSlot<QG.RewardedVideoAd> {
     this.posId = id;
     this.ad = makeHost('OPPO.QG.Video.Create', () => {
       const ad = QG.CreateRewardedVideoAd(id);
-      ad?.OnLoad(this.listener('OnLoad', () => (this.loaded = true)));
-      ad?.OnVideoStart(
-        this.listener('OnVideoStart', () => {
+      if (ad === null) return null;
+      ad.OnLoad(this.listener(ad, 'OnLoad', () => (this.loaded = true)));
+      ad.OnVideoStart(
+        this.listener(ad, 'OnVideoStart', () => {
           this.loaded = false;
           this.report(Event.Expose);
         }),
       );
-      ad?.OnError(this.listener('OnError', () => this.OnFailure()));
-      ad?.OnRewarded(this.listener('OnRewarded', () => this.report(Event.Complete)));
-      ad?.OnClose(
-        this.listener('OnClose', () => {
+      ad.OnError(this.listener(ad, 'OnError', () => this.OnErrorEvent()));
+      ad.OnRewarded(this.listener(ad, 'OnRewarded', () => this.report(Event.Complete)));
+      ad.OnClose(
+        this.listener(ad, 'OnClose', () => {
           this.Load(video.reloadAfterClose);
-          this.report(Event.Close);
+          this.finish(Event.Close);
         }),
       );
       return ad;

@@ -14,7 +14,8 @@ const waits = {
 
 /**
  * The ByteDance interstitial: never asked to load. It counts as ready 30 s after the host reports it
- * loaded; every close or error destroys it and makes a new one 1 s later. It reports Expose at its close.
+ * loaded; every close or error destroys it and makes a new one 1 s later. It reports Expose at its close;
+ * a late event of an interstitial already replaced reaches neither the caller nor the live one.
  */
 export class Insert extends AdSlot<TT.InterstitialAd> {
   private readonly renewTimer = new LoadTimer();
@@ -27,14 +28,15 @@ export class Insert extends AdSlot<TT.InterstitialAd> {
     this.posId = id;
     this.ad = makeHost('TT.Insert.Create', () => {
       const ad = TT.CreateInterstitialAd(id);
-      ad?.OnLoad(this.listener('OnLoad', () => this.Load(waits.readyAfterLoad)));
-      ad?.OnClose(
-        this.listener('OnClose', () => {
-          this.report(Event.Expose);
+      if (ad === null) return null;
+      ad.OnLoad(this.listener(ad, 'OnLoad', () => this.Load(waits.readyAfterLoad)));
+      ad.OnClose(
+        this.listener(ad, 'OnClose', () => {
+          this.finish(Event.Expose);
           this.Renew();
         }),
       );
-      ad?.OnError(this.listener('OnError', () => this.OnFailure()));
+      ad.OnError(this.listener(ad, 'OnError', () => this.OnErrorEvent()));
       return ad;
     });
     this.loaded = false;

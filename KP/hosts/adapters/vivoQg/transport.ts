@@ -3,7 +3,7 @@ import { Platform } from '../../../foundation/define/Platform';
 import { DP } from '../../../foundation/dp/DP';
 import { RuntimeInfo } from '../../../foundation/engine/RuntimeInfo';
 import * as VIVO from '../../bindings/vivoQg';
-import { member } from '../family/hostCall';
+import { callHost, member } from '../family/hostCall';
 import { maskedJson } from '../../../foundation/util/mask';
 import { vivoRules } from './index';
 
@@ -26,7 +26,8 @@ function codeText(code: unknown): string {
 /**
  * Sends through the host's `request`: the host's success gives the JSON text of the answer it parsed,
  * whatever its status; its failure gives "<code> - <error as JSON>". A request ends once, whatever the host
- * calls after; a host without `request` makes every request end as one that got no answer.
+ * calls after; a host without `request`, or one whose call throws or whose answer rejects, makes the
+ * request end as one that got no answer.
  */
 const vivoSendStep: SendStep = (request, url, method, data) => {
   let ended = false;
@@ -43,7 +44,8 @@ const vivoSendStep: SendStep = (request, url, method, data) => {
   param.data = data;
   param.success = (result) => end(() => (request._text = answerText(result)), () => request.LogText());
   param.fail = (error, code) => end(() => (request._error = `${codeText(code)} - ${maskedJson(error)}`), () => request.LogError());
-  VIVO.Request(param);
+  const unanswered = (): void => end(() => (request._error = '0 - '), () => request.LogError());
+  callHost('VIVO.QG.Request', () => VIVO.Request(param), unanswered);
 };
 
 /**

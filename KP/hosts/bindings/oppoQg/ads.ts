@@ -2,19 +2,19 @@ import { type HostObject, hostWrapper } from '../forwarding';
 import { NativeReports } from '../sharedAds';
 
 /**
- * The OPPO host's ad objects. None of these wrappers gives back what the host's `show`, `hide` or `load`
- * returns; the banner's show, hide and error Off methods hand their handler over, every other Off method
- * calls the host without an argument.
+ * The OPPO host's ad objects. Their `show`, `hide` and `load` give back what the host's call returns (a
+ * promise, which may reject), so that the caller can catch it; the banner's show, hide and error Off
+ * methods hand their handler over, every other Off method calls the host without an argument.
  */
 
 const bannerForm = {
-  silent: ['show', 'hide', 'destroy'], events: ['Show', 'Hide', 'Error'], bareOffEvents: ['Resize'],
+  returning: ['show', 'hide'], silent: ['destroy'], events: ['Show', 'Hide', 'Error'], bareOffEvents: ['Resize'],
 } as const;
-const insertForm = { silent: ['load', 'show', 'destroy'], bareOffEvents: ['Load', 'Show', 'Error'] } as const;
+const insertForm = { returning: ['load', 'show'], silent: ['destroy'], bareOffEvents: ['Load', 'Show', 'Error'] } as const;
 const videoForm = {
-  silent: ['load', 'show', 'destroy'], bareOffEvents: ['Load', 'VideoStart', 'Rewarded', 'Close', 'Error'],
+  returning: ['load', 'show'], silent: ['destroy'], bareOffEvents: ['Load', 'VideoStart', 'Rewarded', 'Close', 'Error'],
 } as const;
-const nativeForm = { silent: ['load', 'destroy'], bareOffEvents: ['Load', 'Error'] } as const;
+const nativeForm = { returning: ['load'], silent: ['destroy'], bareOffEvents: ['Load', 'Error'] } as const;
 
 export type QgBannerObject = HostObject<typeof bannerForm>;
 export type QgInsertObject = HostObject<typeof insertForm>;

@@ -11,21 +11,21 @@ import type {
 
 /** The OPPO quick-game runtime's global object `qg`, as far as the SDK calls it. */
 export interface QgHost {
-  initAdService(param: InitAdServiceParam): void;
+  initAdService(param: InitAdServiceParam): unknown;
   createBannerAd(rec: { posId: string }): Maybe<QgBannerObject>;
   createInsertAd(rec: { posId: string }): Maybe<QgInsertObject>;
   createRewardedVideoAd(rec: { posId: string }): Maybe<QgRewardedVideoObject>;
   createNativeAd(rec: { posId: string }): Maybe<QgNativeObject>;
-  installShortcut(param: CallbackParam): void;
-  hasShortcutInstalled(param: HasShortcutInstalledParam): void;
-  navigateToMiniGame(param: NavigateToMiniGameParam): void;
-  login(param: LoginParam): void;
-  setLoadingProgress(rec: { progress: number }): void;
-  loadingComplete(param: CallbackParam): void;
+  installShortcut(param: CallbackParam): unknown;
+  hasShortcutInstalled(param: HasShortcutInstalledParam): unknown;
+  navigateToMiniGame(param: NavigateToMiniGameParam): unknown;
+  login(param: LoginParam): unknown;
+  setLoadingProgress(rec: { progress: number }): unknown;
+  loadingComplete(param: CallbackParam): unknown;
   getLaunchOptionsSync(): unknown;
-  vibrateShort(param: CallbackParam): void;
-  vibrateLong(param: CallbackParam): void;
-  reportMonitor(name: string, value: number): void;
+  vibrateShort(param: CallbackParam): unknown;
+  vibrateLong(param: CallbackParam): unknown;
+  reportMonitor(name: string, value: number): unknown;
 }
 
 const qg = hostBinding<QgHost>('qg');
@@ -44,8 +44,8 @@ export const VibrateLong = qg.command('vibrateLong');
 /** The host's crash and anomaly monitor; both values go over unchanged. */
 export const ReportMonitor = qg.command('reportMonitor');
 
-export function SetLoadingProgress(progress: number): void {
-  qg.host().setLoadingProgress({ progress });
+export function SetLoadingProgress(progress: number): unknown {
+  return qg.host().setLoadingProgress({ progress });
 }
 /** Each creator hands the host a record holding the id alone, and answers null when the host made no object. */
 export const CreateBannerAd = qg.creator('createBannerAd', BannerAd, byPosId);

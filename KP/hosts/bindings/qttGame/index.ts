@@ -20,12 +20,12 @@ export class VideoOptions {
 
 /** The Qutoutiao game centre's global object `qttGame`, as far as the SDK calls it. */
 export interface QttGameHost {
-  showBanner(): void;
-  hideBanner(): void;
+  showBanner(): unknown;
+  hideBanner(): unknown;
   /** The host calls the handler with a numeric code. */
-  showVideo(callback: (code: unknown) => void, options: VideoOptions): void;
-  showHDAD(options: VideoOptions): void;
-  showHDReward(options: VideoOptions): void;
+  showVideo(callback: (code: unknown) => void, options: VideoOptions): unknown;
+  showHDAD(options: VideoOptions): unknown;
+  showHDReward(options: VideoOptions): unknown;
 }
 
 const qtt = hostBinding<QttGameHost>('qttGame');
@@ -38,13 +38,16 @@ type OptionsCall = 'showVideo' | 'showHDAD' | 'showHDReward';
 /** A call's arguments with its last one, the options, left out as the caller may. */
 type OptionsLeftOut<P extends unknown[]> = P extends [...infer Head, VideoOptions] ? [...Head, VideoOptions?] : never;
 
-/** The host method of that name, its options (argument `at`) a new record of the defaults when left out. */
-function withDefaultOptions<K extends OptionsCall>(method: K, at: number): (...args: OptionsLeftOut<Parameters<QttGameHost[K]>>) => void {
-  const call = qtt.command(method) as (...args: unknown[]) => void;
+/**
+ * The host method of that name, its options (argument `at`) a new record of the defaults when left out;
+ * it gives back what the host's call returns.
+ */
+function withDefaultOptions<K extends OptionsCall>(method: K, at: number): (...args: OptionsLeftOut<Parameters<QttGameHost[K]>>) => unknown {
+  const call = qtt.command(method) as (...args: unknown[]) => unknown;
   return (...args) => {
     const full: unknown[] = [...args];
     if (full[at] === undefined) full[at] = new VideoOptions();
-    call(...full);
+    return call(...full);
   };
 }
 
