@@ -17,8 +17,9 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-/** Headless Chromium with software GL, as the browser tests and the drawing benchmark run it. */
-export function launchChromium(): Promise<Browser> {
+/** Headless Chromium with software GL, as the browser tests and the drawing benchmark run it; `extraArgs` are added
+ *  to its command line. */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -27,6 +28,7 @@ export function launchChromium(): Promise<Browser> {
       '--disable-component-update', '--disable-sync', '--use-angle=swiftshader', '--enable-unsafe-swiftshader',
       // The SDK's production service addresses must never be reached from tests: only loopback resolves.
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      ...extraArgs,
     ],
   });
 }

@@ -32,10 +32,16 @@ if (camera instanceof PerspectiveCamera) {
   camera.aspect = window.innerWidth / window.innerHeight;
   camera.updateProjectionMatrix();
 }
-renderer.setAnimationLoop(() => renderer.render(scene, camera));
-
-window.benchPage = {
-  ready: true,
-  measure: (ms) => sampleFrames(renderer, ms),
+const page = {
+  ready: false,
+  startMs: 0,
+  measure: (ms: number) => sampleFrames(renderer, ms),
   next: () => Promise.resolve(false),
 };
+window.benchPage = page;
+renderer.setAnimationLoop(() => {
+  renderer.render(scene, camera);
+  if (page.ready) return;
+  page.ready = true;
+  page.startMs = performance.now();
+});

@@ -1,104 +1,104 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Runs, SceneWindow, SideRun } from './figures';
 import type { FrameSample } from './frames';
 
-/** Frame rate and the busiest frame's draw calls of one side in one scene, over every window measured. */
-export interface SideFigures {
-  fps: number;
-  calls: number;
-  triangles: number;
-}
-
-export interface SceneFigures {
-  scene: string;
-  game: SideFigures;
-  bare: SideFigures;
-}
+/** Starts a browser process of its own for one side's run. */
+export type LaunchBrowser = () => Promise<Browser>;
 
 export interface DrawingOptions {
-  /** Measuring windows per side and scene, taken in turns. */
+  /** Runs per side, taken in turns. */
   rounds: number;
   windowMs: number;
   viewport?: { width: number; height: number };
 }
 
-/** The game's scenes, in the order the game page moves through them. */
-const SCENES = ['main screen', 'run in flight'] as const;
-/** Wall time a page runs after being woken before its frames count: its first frames catch up on the pause. */
-const SETTLE_MS = 300;
+/** The game's scenes, in the order the game page moves through them; the bare page draws its one scene for each. */
+export const SCENES = ['main screen', 'run in flight'] as const;
+/** Wall time a page runs after reaching a scene before its frames count: the first frames there compile and warm up. */
+const SETTLE_MS = 500;
+/** Frames over which an idle main-screen frame's allocations are sampled. */
+const ALLOCATION_MS = 1000;
+/** Average bytes between the allocation profiler's samples: small, as a frame that allocates should show. */
+const SAMPLING_BYTES = 256;
 
-interface Side {
-  page: Page;
-  cdp: CDPSession;
+interface ProfileNode {
+  selfSize: number;
+  children: ProfileNode[];
 }
 
-async function openSide(browser: Browser, url: string, viewport: DrawingOptions['viewport']): Promise<Side> {
+function totalSize(node: ProfileNode): number {
+  return node.children.reduce((sum, child) => sum + totalSize(child), node.selfSize);
+}
+
+async function openPage(browser: Browser, url: string, viewport: DrawingOptions['viewport']): Promise<Page> {
   const page = await browser.newPage({ viewport: viewport ?? { width: 360, height: 640 } });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(url);
-  await page.waitForFunction(() => window.benchPage?.ready === true, undefined, { timeout: 60000 }).catch((e: unknown) => {
+  await page.waitForFunction(() => window.benchPage?.ready === true, undefined, { timeout: 60000, polling: 20 }).catch((e: unknown) => {
     throw new Error(`${url} did not get ready: ${errors.join('; ') || String(e)}`);
   });
-  return { page, cdp: await page.context().newCDPSession(page) };
+  return page;
 }
 
-/** A frozen page runs no task and draws no frame, so the side measured has the machine to itself. */
-function setFrozen(side: Side, frozen: boolean): Promise<unknown> {
-  return side.cdp.send('Page.setWebLifecycleState', { state: frozen ? 'frozen' : 'active' });
+async function measureWindow(page: Page, ms: number): Promise<SceneWindow> {
+  await page.waitForTimeout(SETTLE_MS);
+  const sample: FrameSample = await page.evaluate((w) => window.benchPage!.measure(w), ms);
+  return { fps: sample.ms > 0 ? (sample.frames * 1000) / sample.ms : 0, calls: sample.calls, triangles: sample.triangles };
 }
 
-async function measureWindow(side: Side, ms: number): Promise<FrameSample> {
-  await setFrozen(side, false);
-  await side.page.waitForTimeout(SETTLE_MS);
-  const sample = await side.page.evaluate((w) => window.benchPage!.measure(w), ms);
-  await setFrozen(side, true);
-  return sample;
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-function figures(samples: readonly FrameSample[]): SideFigures {
-  const frames = samples.reduce((n, s) => n + s.frames, 0);
-  const ms = samples.reduce((n, s) => n + s.ms, 0);
-  return {
-    fps: ms > 0 ? (frames * 1000) / ms : 0,
-    calls: Math.max(...samples.map((s) => s.calls)),
-    triangles: Math.max(...samples.map((s) => s.triangles)),
-  };
+/** Bytes allocated a frame over an idle window, collected or not, from the sampling allocation profiler. */
+async function bytesPerFrame(page: Page, cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: SAMPLING_BYTES, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true,
+  });
+  const sample: FrameSample = await page.evaluate((w) => window.benchPage!.measure(w), ALLOCATION_MS);
+  const { profile } = await cdp.send('HeapProfiler.stopSampling');
+  await cdp.send('HeapProfiler.disable');
+  return sample.frames > 0 ? totalSize(profile.head) / sample.frames : 0;
+}
+
+/** One side in a browser of its own: start-up, each scene's frame rate, the main screen's heap and allocations. */
+async function runSide(launch: LaunchBrowser, url: string, moves: boolean, options: DrawingOptions): Promise<SideRun> {
+  const browser = await launch();
+  try {
+    const page = await openPage(browser, url, options.viewport);
+    const cdp = await page.context().newCDPSession(page);
+    const startMs = await page.evaluate(() => window.benchPage!.startMs);
+    const windows = [await measureWindow(page, options.windowMs)];
+    const heapBeforeGc = await heapUsed(cdp);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapAfterGc = await heapUsed(cdp);
+    const allocated = await bytesPerFrame(page, cdp);
+    for (const scene of SCENES.slice(1)) {
+      if (moves && !(await page.evaluate(() => window.benchPage!.next()))) {
+        throw new Error(`${url} could not move on to the ${scene}`);
+      }
+      windows.push(await measureWindow(page, options.windowMs));
+    }
+    return { startMs, heapBeforeGc, heapAfterGc, bytesPerFrame: allocated, windows };
+  } finally {
+    await browser.close();
+  }
 }
 
 /**
- * Draws the game (`gamePath`) and bare three.js (`barePath`) in one browser, in turns: for each of the game's scenes,
- * `rounds` windows of each side, the other side frozen meanwhile.
+ * Runs the game (`gamePath`) and bare three.js (`barePath`) in turns, each run in a browser process of its own that
+ * is closed before the next starts (a second WebGL page, even frozen or in another process, slows the first):
+ * bare, game, bare, ... so that every game run sits between two bare runs.
  */
-export async function measureDrawing(browser: Browser, baseUrl: string, gamePath: string, barePath: string,
-  options: DrawingOptions): Promise<SceneFigures[]> {
-  const game = await openSide(browser, baseUrl + gamePath, options.viewport);
-  const bare = await openSide(browser, baseUrl + barePath, options.viewport);
-  await setFrozen(game, true);
-  await setFrozen(bare, true);
-  const results: SceneFigures[] = [];
-  for (const [i, scene] of SCENES.entries()) {
-    if (i > 0) {
-      await setFrozen(game, false);
-      const moved = await game.page.evaluate(() => window.benchPage!.next());
-      if (!moved) throw new Error(`the game page could not move on to the ${scene}`);
-      await setFrozen(game, true);
-    }
-    const samples = { game: [] as FrameSample[], bare: [] as FrameSample[] };
-    for (let r = 0; r < options.rounds; r++) {
-      samples.game.push(await measureWindow(game, options.windowMs));
-      samples.bare.push(await measureWindow(bare, options.windowMs));
-    }
-    results.push({ scene, game: figures(samples.game), bare: figures(samples.bare) });
+export async function measureDrawing(launch: LaunchBrowser, baseUrl: string, gamePath: string, barePath: string,
+  options: DrawingOptions): Promise<Runs> {
+  const game: SideRun[] = [];
+  const bare: SideRun[] = [await runSide(launch, baseUrl + barePath, false, options)];
+  for (let r = 0; r < options.rounds; r++) {
+    game.push(await runSide(launch, baseUrl + gamePath, true, options));
+    bare.push(await runSide(launch, baseUrl + barePath, false, options));
   }
-  await game.page.close();
-  await bare.page.close();
-  return results;
-}
-
-/** One line per scene: both frame rates, their ratio, and both sides' draw calls a frame. */
-export function formatDrawing(results: readonly SceneFigures[]): string {
-  return results.map(({ scene, game, bare }) =>
-    `${scene}: game ${game.fps.toFixed(1)} fps, bare three.js ${bare.fps.toFixed(1)} fps, ` +
-    `ratio ${(bare.fps > 0 ? game.fps / bare.fps : 0).toFixed(2)}; draw calls a frame: game ${game.calls}, ` +
-    `bare three.js ${bare.calls}; triangles: game ${game.triangles}, bare three.js ${bare.triangles}`).join('\n');
+  return { scenes: SCENES, game, bare };
 }

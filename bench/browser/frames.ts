@@ -12,6 +12,8 @@ export interface FrameSample {
 export interface BenchPage {
   /** Set once the page draws what it is to be measured on. */
   ready: boolean;
+  /** Milliseconds from navigation to the frame that first drew it. */
+  startMs: number;
   /** Counts the frames drawn over the next `ms` milliseconds. */
   measure(ms: number): Promise<FrameSample>;
   /** Moves the page on to its next scene; false when it has none. */

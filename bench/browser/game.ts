@@ -56,6 +56,7 @@ function startRun(button: Control): Promise<boolean> {
 let running = false;
 const page = {
   ready: false,
+  startMs: 0,
   measure: (ms: number) => sampleFrames(engine.renderer, ms),
   next: (): Promise<boolean> => {
     const button = mainScreen();
@@ -66,8 +67,14 @@ const page = {
 };
 window.benchPage = page;
 
+// Looked for on every animation frame, after the engine's own (armed first), so the frame that finds the main screen
+// open is the one that drew it.
 const waitForMain = (): void => {
-  if (engine.scene3d && mainScreen()) page.ready = true;
-  else setTimeout(waitForMain, 50);
+  if (!engine.scene3d || !mainScreen()) {
+    requestAnimationFrame(waitForMain);
+    return;
+  }
+  page.ready = true;
+  page.startMs = performance.now();
 };
-waitForMain();
+requestAnimationFrame(waitForMain);

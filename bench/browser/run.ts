@@ -3,13 +3,18 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { launchChromium } from '../../testing/chromium';
 import { withBuild } from '../bundle';
-import { formatDrawing, measureDrawing } from './drawing';
+import { measureDrawing } from './drawing';
+import { formatSummary, summarise, UnsteadyError } from './figures';
 
 /**
  * The drawing benchmark as the game ships: both pages built by Vite (minified bundles), served with the content
- * beside them, drawn in turns in one headless Chromium with software GL.
+ * beside them, drawn in turns, each run in a headless Chromium of its own with software GL and no frame cap.
  */
 const PAGES = { game: 'bench/browser/game.html', bare: 'bench/browser/bare.html' };
+/** Frame rates are measured as fast as the machine draws, not at the display's rate. */
+const UNCAPPED = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
+/** A side's frame rate may move this share of its median between rounds before the figures are refused. */
+const MAX_MOVED = Number(process.env.BENCH_MAX_MOVED ?? 0.15);
 const TYPES = new Map([
   ['.html', 'text/html'], ['.js', 'text/javascript'], ['.json', 'application/json'], ['.png', 'image/png'],
   ['.wav', 'audio/wav'], ['.mp3', 'audio/mpeg'],
@@ -38,13 +43,15 @@ function serve(roots: readonly string[]): Promise<{ server: Server; url: string 
 
 await withBuild({ build: { assetsInlineLimit: 0, chunkSizeWarningLimit: 4096, rollupOptions: { input: PAGES } } }, async (outDir) => {
   const { server, url } = await serve([outDir, process.cwd()]);
-  const browser = await launchChromium();
   try {
     const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
-    const results = await measureDrawing(browser, url, PAGES.game, PAGES.bare, { rounds, windowMs: 2000 });
-    console.log(formatDrawing(results));
+    const runs = await measureDrawing(() => launchChromium(UNCAPPED), url, PAGES.game, PAGES.bare, { rounds, windowMs: 2000 });
+    console.log(formatSummary(summarise(runs, MAX_MOVED)));
+  } catch (error) {
+    if (!(error instanceof UnsteadyError)) throw error;
+    console.error(error.message);
+    process.exitCode = 1;
   } finally {
-    await browser.close();
     server.close();
   }
 });
