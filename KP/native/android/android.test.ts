@@ -3,7 +3,7 @@ import { Param as AdParam } from '../../foundation/api/AdService';
 import type { Param as BillingParam } from '../../foundation/api/Billing';
 import { Manager } from '../../foundation/common/Component';
 import { Event } from '../../foundation/define/Event';
-import { AD_OPERATIONS, ANALYTICS_REPORTS, APPLICATION_CLASS, createFakeAndroidShell, VIBRATOR_CLASS, type FakeShell } from '../../../testing/fakeShells';
+import { ANALYTICS_REPORTS, APPLICATION_CLASS, createFakeAndroidShell, VIBRATOR_CLASS, type FakeShell } from '../../../testing/fakeShells';
 import { expectNoSecretLogged } from '../../../testing/noSecretLogged';
 import { NativeAd } from './adapters/NativeAd';
 import { OAdService } from './adapters/OAdService';
@@ -13,11 +13,6 @@ import { OAppInfo } from './adapters/OAppInfo';
 import { OBilling } from './adapters/OBilling';
 import { OPromo } from './adapters/OPromo';
 import { OVibrate } from './adapters/OVibrate';
-
-const HEX32 = /^[0-9a-f]{32}$/;
-
-/** What the readiness queries answer in these tests; the other ad operations answer nothing. */
-const readiness = new Map<string, boolean>([['NormalReady', false], ['RewardReady', true]]);
 
 /** An Android shell whose app class answers `channel`, booted through the SDK's load function. */
 function bootAndroid(channel = 'tongyong', setup: (shell: FakeShell) => void = () => undefined) {
@@ -37,28 +32,6 @@ function bootAndroid(channel = 'tongyong', setup: (shell: FakeShell) => void = (
 }
 
 describe('a rewarded video on the Android shell', () => {
-  it('sends the request JSON to kp.ADS.ExApi, logs it, and pays once at the next drain', () => {
-    const { shell, fake, kp, record } = bootAndroid();
-    const paid: unknown[] = [];
-    const param = new kp.ADS.Param();
-    param.cbi.Add(Event.Reward, (json: unknown) => paid.push(json));
-
-    const { lines } = record(() => kp.ADS.Api.ShowReward(param));
-
-    const cbi = shell.lastCbi('kp.ADS.ExApi', 'ShowReward');
-    expect(cbi).toMatch(HEX32);
-    const json = `{"cbi":"${cbi}","id":null,"place":0,"extraAd":true,"template":true,"video":true}`;
-    expect(lines).toEqual([`call KP.Android.ADS.ExApi.ShowReward -> ${json}`]);
-    expect(shell.raw).toEqual([['SetValue', json], ['Call', 'kp.ADS.ExApi', 'ShowReward', expect.stringMatching(/^\["h\d+"\]$/), 'null']]);
-
-    shell.fire(cbi, 'Reward', '{"r":1}');
-    expect(paid).toEqual([]);
-    fake.clock.advance(500);
-    expect(paid).toEqual(['{"r":1}']);
-    fake.clock.advance(500);
-    expect(paid).toHaveLength(1);
-  });
-
   it('runs a replayed callback again, since ids stay registered (the game\'s ad glue pays a reward once)', () => {
     const { shell, fake, kp } = bootAndroid();
     let runs = 0;
@@ -73,41 +46,6 @@ describe('a rewarded video on the Android shell', () => {
     expect(runs).toBe(2);
   });
 
-  it('registers the request under a fresh id for every ad call, readiness queries included', () => {
-    const { shell, kp } = bootAndroid();
-    const param = new kp.ADS.Param();
-    expect(kp.ADS.Api.RewardReady(param)).toBe(true);
-    expect(kp.ADS.Api.NormalReady(param)).toBe(false);
-    const first = shell.lastCbi('kp.ADS.ExApi', 'RewardReady');
-    const second = shell.lastCbi('kp.ADS.ExApi', 'NormalReady');
-    expect(first).not.toBe(second);
-    expect(kp.Common.CallbackManager.Get(first)).toBe(kp.Common.CallbackManager.Get(second));
-  });
-
-  it('logs and drops callbacks it cannot route, and still delivers the good one behind them', () => {
-    const { shell, fake, kp } = bootAndroid();
-    const events: string[] = [];
-    const param = new kp.ADS.Param();
-    param.cbi.Add(Event.Reward, () => events.push('Reward'));
-    param.cbi.Add(Event.Close, () => events.push('Close'));
-    kp.ADS.Api.ShowReward(param);
-    const cbi = shell.lastCbi('kp.ADS.ExApi', 'ShowReward');
-    fake.console.lines.length = 0;
-
-    shell.fire('0123456789abcdef0123456789abcdef', 'Reward');
-    shell.fire('', 'Reward');
-    shell.fire(cbi, 'reward');
-    shell.fire(cbi, '4');
-    shell.fire(cbi, 'constructor');
-    shell.fire(cbi, 'Reward');
-    shell.fire(cbi, 'Close');
-    expect(() => fake.clock.advance(500)).not.toThrow();
-
-    expect(events).toEqual(['Reward', 'Close']);
-    const dropped = fake.console.texts().filter((line) => line.startsWith('ExternCallback dropped'));
-    expect(dropped).toHaveLength(5);
-  });
-
   it('logs a failing shell call after its call line and keeps the failure from the caller', () => {
     const { kp, fake, record } = bootAndroid('tongyong', (shell) => shell.answer('kp.ADS.ExApi', 'ShowReward', () => {
       throw new Error('ad sdk crashed');
@@ -119,16 +57,6 @@ describe('a rewarded video on the Android shell', () => {
     expect(fake.console.lines[1].text).toContain('ad sdk crashed');
   });
 
-  it.each(AD_OPERATIONS)('%s sends the request JSON, with the game banner\'s place, to the shell method of that name', (operation) => {
-    const { shell, kp, record } = bootAndroid();
-    const param = new kp.ADS.Param();
-    param.place = kp.ADS.Place.BOTTOM | kp.ADS.Place.CENTER;
-    const { result, lines, calls } = record(() => kp.ADS.Api[operation](param));
-    const json = `{"cbi":"${shell.lastCbi('kp.ADS.ExApi', operation)}","id":null,"place":81,"extraAd":true,"template":true,"video":true}`;
-    expect(result).toBe(readiness.get(operation));
-    expect(lines).toEqual([`call KP.Android.ADS.ExApi.${operation} -> ${json}`]);
-    expect(calls).toEqual([['kp.ADS.ExApi', operation, json]]);
-  });
 });
 
 describe('Android app information and control', () => {

@@ -7,7 +7,6 @@ import { loadKP } from '../../load';
 import { androidHandles, JavaClass, JavaObject, Object_ as JavaHandle } from '../android/JavaHandles';
 import { JavaSender } from '../android/JavaSender';
 import { ObjcClass, ObjcObject, Object_ as ObjcHandle, SwiftClass, SwiftObject } from '../ios/ObjcHandles';
-import { ObjcSender } from '../ios/ObjcSender';
 
 type JavaLayer = ReturnType<typeof androidHandles>;
 
@@ -109,16 +108,6 @@ describe('Android gateway "kp.Java"', () => {
     expect(JavaHandle.Get('h1').GetValue(JavaObject)).toBeUndefined();
     expect(String(JavaObject.SetValue(new String_('c')))).toBe('h4');
     expect(shell.raw.map(([verb]) => verb)).toEqual(['SetValue', 'SetNumber', 'GetString', 'SetValue', 'GetString', 'SetValue']);
-  });
-
-  it('makes the proxy once, at the first send that finds the bridge', () => {
-    const fake = createFakePlatform({ flags: { pc: true } });
-    loadKP(fake.platform);
-    expect(new JavaClass('kp.APP.ExApi').CallStatic(String_, 'Channel')?.value).toBe('');
-    const shell = createFakeAndroidShell().install(fake.global);
-    new JavaClass('kp.APP.ExApi').CallStatic(String_, 'Channel');
-    new JavaClass('kp.APP.ExApi').CallStatic(String_, 'Channel');
-    expect(shell.proxyRequests).toEqual(['kp.Java']);
   });
 
   it('completes a query, an object result and a command without a bridge', () => {
@@ -223,16 +212,20 @@ describe('iOS bridge class "KP_Objc"', () => {
     expect([obj?.objcClass.className, pong?.value]).toEqual(['Impl', 'p']);
     expect(new ObjcObject('h1', new ObjcClass('Impl')).object.objectIndex).toBe('h1');
   });
+});
 
-  it('looks for the bridge again at every send while there is none', () => {
-    const fake = createFakePlatform({ flags: { ios: true } });
+describe.each([
+  ['Android', 'kp.Java', createFakeAndroidShell, () => new JavaClass('kp.APP.ExApi').CallStatic(String_, 'Channel')],
+  ['iOS', 'KP_Objc', createFakeIosShell, () => new SwiftClass('KP_APP_Api').CallStatic(String_, 'AppGuid')],
+] as const)('the %s bridge class', (_shell, bridgeClass, createShell, query) => {
+  it(`looks for the engine's bridge at every send while there is none, then makes the "${bridgeClass}" proxy once`, () => {
+    const fake = createFakePlatform({ flags: { pc: true } });
     loadKP(fake.platform);
-    const objc = new ObjcSender(fake.global);
-    expect(objc.GetString('h')).toBe('');
-    expect(objc.GetString('h')).toBe('');
-    const shell = createFakeIosShell().install(fake.global);
-    expect(new SwiftClass('KP_APP_Api').CallStatic(String_, 'AppGuid')?.value).toBe('');
-    new SwiftClass('KP_APP_Api').CallStatic(String_, 'AppGuid');
-    expect(shell.proxyRequests).toEqual(['KP_Objc']);
+    expect([query()?.value, query()?.value]).toEqual(['', '']);
+    const shell = createShell().install(fake.global);
+    query();
+    query();
+    expect(shell.proxyRequests).toEqual([bridgeClass]);
+    expect(shell.calls).toHaveLength(2);
   });
 });

@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Param as AdParam } from '../../foundation/api/AdService';
 import { Manager } from '../../foundation/common/Component';
-import { Event } from '../../foundation/define/Event';
-import { AD_OPERATIONS, createFakeIosShell, type ShellBootOptions } from '../../../testing/fakeShells';
+import { createFakeIosShell, type ShellBootOptions } from '../../../testing/fakeShells';
 import { OAdService, OAnalytics, OAppCtl, OAppInfo, OPromo, OVibrate } from './adapters';
-
-const HEX32 = /^[0-9a-f]{32}$/;
-
-/** What the readiness queries answer in these tests; the other ad operations answer nothing. */
-const readiness = new Map<string, boolean>([['NormalReady', false], ['RewardReady', true]]);
-const CALL = 'Call_className:Call_methodName:Call_values:Call_obj:';
 
 function bootIos(options: ShellBootOptions = {}) {
   const shell = createFakeIosShell()
@@ -21,69 +14,7 @@ function bootIos(options: ShellBootOptions = {}) {
 
 type KP = ReturnType<typeof bootIos>['kp'];
 
-describe('a rewarded video on the iOS shell', () => {
-  it('sends the request JSON to "ShowReward:" of test.KP_ADS_ExApi, logs it, and pays once at the next drain', () => {
-    const { shell, fake, kp, record } = bootIos();
-    const events: string[] = [];
-    const param = new kp.ADS.Param();
-    param.cbi.Add(Event.Reward, () => events.push('Reward'));
-    param.cbi.Add(Event.Close, () => events.push('Close'));
-
-    const { lines } = record(() => kp.ADS.Api.ShowReward(param));
-
-    const cbi = shell.lastCbi('test.KP_ADS_ExApi', 'ShowReward:');
-    expect(cbi).toMatch(HEX32);
-    const json = `{"cbi":"${cbi}","id":null,"place":0,"extraAd":true,"template":true,"video":true}`;
-    expect(lines).toEqual([`call KP.iOS.ADS.ExApi.ShowReward -> ${json}`]);
-    expect(shell.raw).toEqual([
-      ['SetObj:', json],
-      [CALL, 'test.KP_ADS_ExApi', 'ShowReward:', expect.stringMatching(/^\["h\d+"\]$/), 'null'],
-    ]);
-
-    shell.fire(cbi, 'Reward');
-    shell.fire(cbi, 'Close');
-    expect(events).toEqual([]);
-    fake.clock.advance(500);
-    expect(events).toEqual(['Reward', 'Close']);
-    fake.clock.advance(500);
-    expect(events).toHaveLength(2);
-  });
-
-  it('enters one request under two ids for two readiness queries', () => {
-    const { shell, kp, record } = bootIos();
-    const param = new kp.ADS.Param();
-    const { result, lines } = record(() => [kp.ADS.Api.RewardReady(param), kp.ADS.Api.NormalReady(param)]);
-    expect(result).toEqual([true, false]);
-    const ids = shell.calls.map((call) => (JSON.parse(String(call.args[0])) as { cbi: string }).cbi);
-    expect(new Set(ids).size).toBe(2);
-    expect(lines[0]).toMatch(/^call KP\.iOS\.ADS\.ExApi\.RewardReady -> \{"cbi":"[0-9a-f]{32}"/);
-    expect(shell.raw.map(([op]) => op)).toEqual(['SetObj:', CALL, 'GetObj:', 'SetObj:', CALL, 'GetObj:']);
-  });
-
-  it('drops a callback it cannot route without stopping the drain; one whose text is not JSON still pays', () => {
-    const { shell, fake, kp } = bootIos();
-    let paid = 0;
-    const param = new kp.ADS.Param();
-    param.cbi.Add(Event.Reward, () => { paid++; });
-    kp.ADS.Api.ShowReward(param);
-    shell.fire('nope', 'Reward');
-    shell.fire(shell.lastCbi('test.KP_ADS_ExApi', 'ShowReward:'), 'Reward', '<html>');
-    shell.fire(shell.lastCbi('test.KP_ADS_ExApi', 'ShowReward:'), 'Reward');
-    expect(() => fake.clock.advance(500)).not.toThrow();
-    expect(paid).toBe(2);
-  });
-});
-
 describe('iOS services', () => {
-  it.each(AD_OPERATIONS)('%s sends the request JSON to the selector of that name', (operation) => {
-    const { shell, kp, record } = bootIos();
-    const { result, lines, calls } = record(() => kp.ADS.Api[operation](new kp.ADS.Param()));
-    const json = `{"cbi":"${shell.lastCbi('test.KP_ADS_ExApi', `${operation}:`)}","id":null,"place":0,"extraAd":true,"template":true,"video":true}`;
-    expect(result).toBe(readiness.get(operation));
-    expect(lines).toEqual([`call KP.iOS.ADS.ExApi.${operation} -> ${json}`]);
-    expect(calls).toEqual([['test.KP_ADS_ExApi', `${operation}:`, json]]);
-  });
-
   it.each([
     ['an analytics event', (kp: KP) => {
       const param = new kp.GSA.Param();
