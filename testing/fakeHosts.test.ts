@@ -80,4 +80,22 @@ describe('fake host kit', () => {
     expect([wxHost.emit('Show', { scene: 1 }), wxHost.emit('Hide')]).toEqual([1, 0]);
     expect(seen).toEqual([{ scene: 1 }]);
   });
+
+  it('answers every unset method as told, makes objects lacking a member, and fires late events on destroyed ads', async () => {
+    const host = installFakeHost(new FakeGlobal(), wx)
+      .answerAll({ make: () => Promise.reject(new Error('refused')) })
+      .lacking('createRewardedVideoAd', 'onClose');
+    host.answer('vibrateLong', 'set');
+    await expect(call(host.target, 'vibrateShort', {}) as Promise<never>).rejects.toThrow('refused');
+    expect(call(host.target, 'vibrateLong', {})).toBe('set');
+    const video = call(host.target, 'createRewardedVideoAd', {}) as Record<string, unknown>;
+    await expect(call(video, 'show') as Promise<never>).rejects.toThrow('refused');
+    expect(() => call(video, 'onClose', () => undefined)).toThrow(/no member "onClose"/);
+    const insert = call(host.target, 'createInterstitialAd', {}) as Record<string, unknown>;
+    const closes: unknown[] = [];
+    call(insert, 'onClose', (r: unknown) => closes.push(r));
+    call(insert, 'destroy');
+    expect(host.ad('insert').emitLate('Close', { late: true })).toBe(1);
+    expect(closes).toEqual([{ late: true }]);
+  });
 });

@@ -8,11 +8,11 @@ import { expectNoSecretLogged } from '../../../testing/noSecretLogged';
 import type { FakeAd, FakeHost, HostBoot } from '../../../testing/fakeHosts';
 import {
   type HostRow, bannerRequest, bootRow, hostileResult, insertRows, launchRows, registeredServices, styledBannerRows, videoRows, vibrateRows,
-  watchRows, windowSize,
+  ucRow, vivoRow, ttRow, watchRows, windowSize,
 } from '../../../testing/hostAdapters';
 import { OTA } from '../../cloud/zirir/taSchedule';
 import { ReYunManager } from '../../cloud/zirir/reyunSchedule';
-import { IAdPoly } from './adPoly';
+import { Grade, type GradeId, IAdPoly } from './adPoly';
 import { OAppInfo } from './defaultAppInfo';
 
 const lines = (boot: HostBoot) => boot.fake.console.texts();
@@ -251,16 +251,30 @@ describe.each(insertRows.map((i) => [i.row.host, i] as const))('%s interstitial'
     expectLoadAfter(boot, insert, i.reloadAfterError);
   });
 
-  it('keeps a show that rejects from escaping and reloads', async () => {
+  it('ends a show that rejects with NoAds, not ready until it reloads, nothing escaping', async () => {
     const boot = bootRow(i.row);
     const insert = boot.host.ad('insert');
     insert.emit('Load', {});
     insert.answer('show', { make: () => Promise.reject(new Error('too soon')) });
-    ADS.Api.ShowNormal(new ADS.Param());
+    const [events, param] = request();
+    ADS.Api.ShowNormal(param);
     await settle();
     expect(lines(boot)).toContain(`${i.row.prefix}.Insert.Show failed too soon`);
+    expect(events).toEqual(['NoAds']);
+    expect(ADS.Api.NormalReady(new ADS.Param())).toBe(false);
     boot.fake.clock.advance(i.reloadAfterError);
     expect(loads(insert)).toBe(1);
+  });
+
+  it('ends a show with NoAds at a host error during it; the late close reaches nobody', () => {
+    const boot = bootRow(i.row);
+    const insert = boot.host.ad('insert');
+    insert.emit('Load', {});
+    const [events, param] = request();
+    ADS.Api.ShowNormal(param);
+    insert.emit('Error', { errCode: 2 });
+    insert.emit('Close', {});
+    expect(events).toEqual(['NoAds']);
   });
 
   it('is never ready, and never loads, when the host offers no interstitial', () => {
@@ -338,6 +352,56 @@ describe.each(styledBannerRows.map((b) => [b.row.host, b] as const))('%s banner'
   });
 });
 
+describe.each([vivoRow, ucRow].map((row) => [row.host, row] as const))('%s banner the game removed', (_host, row) => {
+  it('stays hidden whatever the host loads later; only the next request shows a banner', () => {
+    const boot = bootRow(row);
+    ADS.Api.ShowBanner(bannerRequest(81));
+    const first = boot.host.ad('banner');
+    first.emit('Load', {});
+    ADS.Api.RemoveBanner(new ADS.Param());
+    const shownOrHidden = (ad: FakeAd) => ad.methods().filter((m) => m === 'show' || m === 'hide');
+    expect(shownOrHidden(first)).toEqual(['show', 'hide']);
+    first.emit('Load', {});
+    expect(shownOrHidden(first)).toEqual(['show', 'hide']);
+    ADS.Api.ShowBanner(bannerRequest(81));
+    const second = boot.host.ad('banner');
+    second.emit('Load', {});
+    expect(shownOrHidden(second)).toEqual(['show']);
+    expect(shownOrHidden(first)).toEqual(['show', 'hide']);
+  });
+});
+
+/** Interstitials replaced by a new host object after each close: a late event of the old one. */
+const replacedInsertRows = [
+  { row: ttRow, firstMade: 0, readyAfterLoad: 30_000 },
+  { row: vivoRow, firstMade: 1000, readyAfterLoad: 0 },
+] as const;
+
+describe.each(replacedInsertRows.map((r) => [r.row.host, r] as const))('%s interstitial replaced after its close', (_host, r) => {
+  it('lets a late close of the old object reach neither the caller nor the new interstitial', () => {
+    const boot = bootRow(r.row);
+    boot.fake.clock.advance(r.firstMade);
+    const old = boot.host.ad('insert');
+    old.emit('Load', {});
+    boot.fake.clock.advance(r.readyAfterLoad);
+    const [events, param] = request();
+    ADS.Api.ShowNormal(param);
+    old.emit('Close', {});
+    boot.fake.clock.advance(1000);
+    const live = boot.host.ad('insert');
+    expect(live).not.toBe(old);
+    live.emit('Load', {});
+    boot.fake.clock.advance(r.readyAfterLoad);
+    old.emitLate('Close', {});
+    old.emitLate('Load', {});
+    expect(events).toEqual(['Expose']);
+    expect(live.destroyed).toBe(false);
+    expect(ADS.Api.NormalReady(new ADS.Param())).toBe(true);
+    boot.fake.clock.advance(60_000);
+    expect(boot.host.adsOf('insert')).toHaveLength(2);
+  });
+});
+
 describe.each(vibrateRows.map((r) => [r.row.host, r] as const))('%s vibration', (_host, r) => {
   it.each([
     ['below the threshold', r.below, 'vibrateShort'],
@@ -373,6 +437,21 @@ describe.each([...new Set(videoRows.map((v) => v.row))].map((row) => [row.host, 
     expect(at(OAppInfo)).toBeLessThan(managerAt);
     expect(at(OTA) < managerAt).toBe(row.afterSchedules);
     expect(at(ReYunManager)).toBeLessThan(at(OTA));
+  });
+
+  it('answers not ready for a grade outside banner, normal and reward, and shows nothing for it', () => {
+    const boot = bootRow(row);
+    boot.fake.clock.advance(60_000);
+    for (const ad of boot.host.ads) if (ad.shape.events.includes('Load')) ad.emit('Load', {});
+    const [ads] = Registry.GetComponents(IAdPoly);
+    const calls = boot.host.journal.length;
+    const [events, param] = request();
+    const outside = 3 as GradeId;
+    expect(ads?.ADReady(param, outside)).toBe(false);
+    ads?.ShowAD(param, outside);
+    expect(boot.host.journal.length).toBe(calls);
+    expect(events).toEqual([]);
+    expect(ads?.ADReady(param, Grade.reward)).toBe(true);
   });
 
   it('registers nothing without the host global object', () => {
