@@ -23,10 +23,9 @@ async function openGallery(width: number, height: number): Promise<Page> {
   return page;
 }
 
-/** Lets the screens just opened load their pictures and be drawn. */
+/** Waits until the screens just opened have loaded their pictures and a frame has drawn them. */
 async function drawn(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.evaluate(() => window.gallery.settle());
 }
 
 async function show(page: Page, name: string): Promise<void> {

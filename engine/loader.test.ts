@@ -46,6 +46,19 @@ describe('loader', () => {
     expect(errors[0]).toContain('prefab/Missing.json');
   });
 
+  it('is busy from a load until its completion has run, also through the loads that completion starts', async () => {
+    const { e } = engine();
+    const seen: boolean[] = [];
+    e.loader.load(['prefab/Token.prefab'], () => {
+      seen.push(e.loader.busy);
+      e.loader.load(['res/sounds/land.wav'], () => seen.push(e.loader.busy));
+    });
+    expect(e.loader.busy).toBe(true);
+    await e.loader.idle();
+    expect(seen).toEqual([true, true]);
+    expect(e.loader.busy).toBe(false);
+  });
+
   it('serves .prefab by .json, caches it, and instantiates fresh trees', async () => {
     const { e, reads } = engine();
     expect(e.loader.prefab('prefab/Token.prefab')).toBeNull();

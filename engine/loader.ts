@@ -112,6 +112,11 @@ export class Loader {
     return work.then((value) => (this.halted ? new Promise<T>(() => {}) : value));
   }
 
+  /** Whether a load is in flight or its completion has yet to run. */
+  get busy(): boolean {
+    return this.pendingCount > 0;
+  }
+
   /** Resolves when no load is in flight and every completion has run. */
   idle(): Promise<void> {
     if (this.pendingCount === 0) return Promise.resolve();

@@ -56,6 +56,14 @@ export class BrowserEngine extends Engine {
     this.start();
   }
 
+  /**
+   * Nothing is loading and the last frame drew the screens with every change made to them: what a test waits for
+   * before it reads the picture, instead of a guessed pause. Checked on demand, so frames pay nothing for it.
+   */
+  get settled(): boolean {
+    return this.layer.upToDate && !this.loader.busy;
+  }
+
   /** Ticks on animation frames from now on. */
   private start(): void {
     let last = 0;

@@ -51,6 +51,11 @@ export class ScreenLayer {
     this.full = true;
   }
 
+  /** Whether the last update drew every change made to the screens so far. */
+  get upToDate(): boolean {
+    return !this.full && this.changed.size === 0;
+  }
+
   /** Everything is drawn again (the open screens changed, a picture arrived). */
   invalidate(): void {
     this.full = true;

@@ -32,6 +32,11 @@ export interface Gallery {
   shown(name: string): boolean;
   /** Every control drawn now, topmost screen last. */
   drawn(): DrawnControl[];
+  /**
+   * Resolves at the first frame after the call that leaves the engine settled: nothing loading, every change to
+   * the screens drawn. Rejects when none does within ten seconds.
+   */
+  settle(): Promise<void>;
   /** Draws a frame and reads back the [r, g, b] shown at stage points (design pixels). */
   colours(points: [number, number][]): number[][];
   stageBox(): StageBox;
@@ -52,6 +57,10 @@ const engine = createBrowserEngine(canvas);
 loadGame(engine);
 
 const screenPath = (name: string): string => `sys/${name}.json`;
+const SETTLE_LIMIT_MS = 10000;
+
+/** The next animation frame, once the engine has drawn it: its own frame callback was asked for first. */
+const drawnFrame = (): Promise<void> => new Promise((done) => requestAnimationFrame(() => done()));
 
 function describe(c: Control): string {
   return c.varName || c.name || `${c.type}${c.text ? ` "${c.text}"` : ''}`;
@@ -107,6 +116,14 @@ window.gallery = {
     const out: DrawnControl[] = [];
     for (const scene of engine.screens.openScenes) collect(scene.path.replace(/^sys\/|\.json$/g, ''), scene.root, null, out);
     return out;
+  },
+  async settle() {
+    const limit = performance.now() + SETTLE_LIMIT_MS;
+    do {
+      await drawnFrame();
+      if (engine.settled) return;
+    } while (performance.now() < limit);
+    throw new Error(`the screens did not settle within ${SETTLE_LIMIT_MS} ms`);
   },
   colours(points) {
     // Read in the same turn as the frame is drawn: the drawing buffer is not kept after it is shown.
