@@ -65,6 +65,22 @@ const PROMO_REPORTS = ['ReYun install 00000000000000000000000000000000', 'ReYun 
 const SCHEDULE = [`ReYun install ${APP_ID}`, `ReYun startup ${APP_ID}`, `ReYun event ${APP_ID}`];
 const TA_FIRST = ['TA Startup', 'TA user_setOnce'];
 
+/** A host call that throws, as a host that is not ready may. */
+const fails = (): never => {
+  throw new Error('host down');
+};
+
+/** WeChat answering its login with a code at once. */
+const wxCode = (host: FakeHost): void => void host.auto('login', (request) => request.succeed({ code: 'wx-code' }));
+
+/** WeChat whose user-information button lacks its tap events or its `destroy`. */
+function buttonWithout(part: 'events' | 'destroy'): HostFlavour {
+  const shape = wx.creators.get('createUserInfoButton');
+  if (shape === undefined) throw new Error('WeChat makes no user-information button');
+  const button = part === 'events' ? { ...shape, events: [] } : { ...shape, destroy: false };
+  return { ...wx, creators: new Map([...wx.creators, ['createUserInfoButton', button]]) };
+}
+
 describe('the cloud login at start-up, in the order of everything a launch sends', () => {
   it.each<[string, Place, string | null, boolean, string[]]>([
     ['OPPO with a user GUID stored', OPPO, APP_ID, true,
@@ -156,6 +172,49 @@ describe('the cloud login at start-up, in the order of everything a launch sends
     expect(sentLabels(run.http).slice(-2)).toEqual([`ReYun register ${APP_ID}`, `ReYun loggedin ${APP_ID}`]);
     expect(SystemInfo.userGuid).toBe('u-1');
     expectNoSecretLogged(run.fake.console, ['SECRET']);
+  });
+
+  it.each<[string, HostFlavour, Partial<RuntimeFlags>, string, (host: FakeHost) => void, (host: FakeHost) => void, string[], string]>([
+    ['OPPO whose login throws', oppoQg, { oppoQuickGame: true }, 'OPPO_ZirIr', (host) => host.auto('login', fails), () => undefined,
+      ['Login.OPPOZirIR'], 'QG.Login failed host down'],
+    ['ByteDance whose login throws', tt, { pc: true }, 'ZJTD_ZirIr', (host) => {
+      host.auto('login', fails).auto('getUserInfo', (request) => request.succeed({ userInfo: { nickName: 'T' } }));
+    }, () => undefined, [], 'TT.Login failed host down'],
+    ['ByteDance whose user information throws', tt, { pc: true }, 'ZJTD_ZirIr', (host) => {
+      host.auto('login', (request) => request.succeed({ code: 'tt-code' })).auto('getUserInfo', fails);
+    }, () => undefined, ['Login.TTZirIR'], 'TT.GetUserInfo failed host down'],
+    ['vivo whose authorisation throws', vivoQg, { vivoQuickGame: true }, 'VIVO_ZirIr', (host) => {
+      host.auto('authorize', fails).auto('getProfile', (request) => request.succeed({ nickname: 'V' }));
+    }, () => undefined, ['Login.VIVOZirIR'], 'VIVO.QG.Authorize failed host down'],
+    ['Huawei whose login throws', hbs, { pc: true }, 'HUAWEI_ZirIr', (host) => host.auto('gameLogin', fails), () => undefined,
+      ['Login.HWLogin'], 'HBS.GameLogin failed host down'],
+    ['WeChat whose login throws', wx, { weChat: true }, 'WX_ZirIr', (host) => host.auto('login', fails),
+      (host) => host.ad('userInfoButton').emit('Tap', { userInfo: { nickName: 'W' } }), [], 'WX.Login failed host down'],
+    ['WeChat whose button takes no taps', buttonWithout('events'), { weChat: true }, 'WX_ZirIr', wxCode, () => undefined,
+      ['Login.WXLogin'], 'WX.UserInfoButton.OnTap failed fake userInfoButton#0 has no member "onTap"'],
+    ['WeChat whose button cannot be destroyed', buttonWithout('destroy'), { weChat: true }, 'WX_ZirIr', wxCode,
+      (host) => host.ad('userInfoButton').emit('Tap', { userInfo: { nickName: 'W' } }),
+      ['Login.WXLogin'], 'WX.UserInfoButton.Destroy failed fake userInfoButton#0 has no member "destroy"'],
+  ])('%s: the step counts as failed, the login goes on and both reports go out', async (_case, host, flags, channel, script, drive, logins, failure) => {
+    const prepare = (fakeHost: FakeHost | null, http: NodeHttpTransport) => {
+      namingChannel();
+      if (fakeHost === null) return;
+      script(fakeHost);
+      if (host === vivoQg) carryHostRequests(fakeHost, http);
+    };
+    const run = await launch({ server, storage, dp: { Basic: { channel }, ReYun: { appId: APP_ID } }, flags, host, prepare });
+    drive(run.host as FakeHost);
+    await server.waitForRequests(1, '/receive/rest/loggedin');
+    await run.http.settled();
+    const labels = sentLabels(run.http);
+    expect(labels.filter((label) => label.startsWith('Login.'))).toEqual(logins);
+    expect(labels.filter((label) => /^ReYun (register|loggedin) /.test(label))).toEqual([
+      `ReYun register ${APP_ID}`, `ReYun loggedin ${APP_ID}`,
+    ]);
+    expect(run.fake.console.texts()).toContain(failure);
+    // A button that can be destroyed no longer lies over the game.
+    const [button] = run.host?.adsOf('userInfoButton') ?? [];
+    if (button !== undefined && button.shape.destroy !== false) expect(button.destroyed).toBe(true);
   });
 
   it('a later launch over the same storage does not log in again and still reports register and logged-in', async () => {
