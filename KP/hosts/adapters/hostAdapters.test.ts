@@ -7,8 +7,8 @@ import { recordingAdRequest } from '../../../testing/adRequests';
 import { expectNoSecretLogged } from '../../../testing/noSecretLogged';
 import type { FakeAd, FakeHost, HostBoot } from '../../../testing/fakeHosts';
 import {
-  type HostRow, bannerRequest, bootRow, hostileResult, insertRows, launchRows, registeredServices, styledBannerRows, videoRows, vibrateRows,
-  ucRow, vivoRow, ttRow, watchRows, windowSize,
+  type HostRow, bannerRequest, bootRow, hostileResult, insertRows, launchRows, pageHostRows, registeredServices, styledBannerRows, videoRows,
+  vibrateRows, ucRow, vivoRow, ttRow, watchRows, windowSize,
 } from '../../../testing/hostAdapters';
 import { OTA } from '../../cloud/zirir/taSchedule';
 import { ReYunManager } from '../../cloud/zirir/reyunSchedule';
@@ -430,15 +430,6 @@ describe.each([...new Set(videoRows.map((v) => v.row))].map((row) => [row.host, 
     expect(Registry.GetComponents(IAdPoly).map((a) => a.adName)).toEqual([`${row.prefix}.Ads`]);
   });
 
-  it('starts its manager where the one start-up list puts it, before or behind the ReYun and TA schedules', () => {
-    bootRow(row);
-    const at = (type: abstract new () => object) => Registry.components.findIndex((c) => c instanceof type);
-    const managerAt = Registry.components.findIndex((c) => c.constructor.name === 'Manager');
-    expect(at(OAppInfo)).toBeLessThan(managerAt);
-    expect(at(OTA) < managerAt).toBe(row.afterSchedules);
-    expect(at(ReYunManager)).toBeLessThan(at(OTA));
-  });
-
   it('answers not ready for a grade outside banner, normal and reward, and shows nothing for it', () => {
     const boot = bootRow(row);
     boot.fake.clock.advance(60_000);
@@ -470,6 +461,20 @@ describe.each([...new Set(videoRows.map((v) => v.row))].map((row) => [row.host, 
     boot.fake.clock.advance(5000);
     expect(Registry.GetComponents(IAdPoly)).toEqual([]);
     expect(boot.host.calls).toEqual([]);
+  });
+});
+
+const everyHostRow = [...new Set(videoRows.map((v) => v.row)), ...pageHostRows];
+
+describe.each(everyHostRow.map((row) => [row.host, row] as const))('%s start-up', (_host, row) => {
+  it('starts its manager where the one start-up list puts it, before or behind the ReYun and TA schedules', () => {
+    bootRow(row);
+    const at = (type: abstract new () => object) => Registry.components.findIndex((c) => c instanceof type);
+    const managerAt = Registry.components.findIndex((c) => c.constructor.name === 'Manager');
+    expect(managerAt).toBeGreaterThanOrEqual(0);
+    expect(at(OAppInfo)).toBeLessThan(managerAt);
+    expect(at(OTA) < managerAt).toBe(row.afterSchedules);
+    expect(at(ReYunManager)).toBeLessThan(at(OTA));
   });
 });
 
