@@ -1,12 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as AppCtl from '../../../foundation/api/AppCtl';
 import * as AppInfo from '../../../foundation/api/AppInfo';
 import * as ADS from '../../../foundation/facades/ADS';
 import { recordingAdRequest } from '../../../../testing/adRequests';
 import type { HostBoot } from '../../../../testing/fakeHosts';
 import { bootRow, hbsRow } from '../../../../testing/hostAdapters';
+import { Ground } from '../../../cloud/zirir/ground';
 
 const lines = (boot: HostBoot) => boot.fake.console.texts();
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('Huawei', () => {
   it('answers its channel with the build\'s version code, and quits through the host once, logging its answers', () => {
@@ -31,10 +36,13 @@ describe('Huawei', () => {
     expect(events).toEqual(['NoAds']);
   });
 
-  it('logs the launch options with their credentials masked', () => {
+  it('hands the launch options to the ground relay as the host gave them, and logs them masked', () => {
     const launch = { query: { from: 'card', token: 'tok-hbs-1' } };
+    const relayed = vi.spyOn(Ground.Api, 'SystemEvent');
     const boot = bootRow(hbsRow, { prepare: (host) => host.answer('getLaunchOptionsSync', launch) });
-    expect(lines(boot).filter((l) => l.startsWith('HBS.GetLaunchOptionsSync '))).toEqual([expect.stringContaining('"from":"card"')]);
+    expect(relayed.mock.calls).toEqual([['LaunchOptions', 'HBS', { app: '3f6d2b8a-91c4-4e07-b5a2-6c8e1d40f937', data: launch }]]);
+    expect((relayed.mock.calls[0][2] as { data: unknown }).data).toBe(launch);
+    expect(lines(boot).filter((l) => l.startsWith('HBS.GetLaunchOptionsSync'))).toEqual(['HBS.GetLaunchOptionsSync {"query":{"from":"card","token":"***"}}']);
     expect(lines(boot).filter((l) => l.includes('tok-hbs-1'))).toEqual([]);
   });
 
