@@ -44,8 +44,10 @@ export interface AdShape {
   readonly onOnly?: readonly string[];
   /** Fields of the creator's record that the host object holds itself (the same objects), such as `style`. */
   readonly fields?: readonly string[];
-  /** Fields the host sets on the object itself, such as a button's `buttonId`. */
+  /** Fields the host sets on the object itself. */
   readonly values?: Readonly<Record<string, unknown>>;
+  /** A field under which the host gives each object an id of its own: its name, such as "moreGames#1". */
+  readonly ownId?: string;
   /** False for an object without `destroy`; true by default. */
   readonly destroy?: boolean;
 }
@@ -188,6 +190,7 @@ export class FakeAd {
     const own = (createRecord ?? {}) as Target;
     for (const field of shape.fields ?? []) this.raw[field] = own[field];
     Object.assign(this.raw, shape.values);
+    if (shape.ownId !== undefined) this.raw[shape.ownId] = name;
     for (const method of shape.methods) call(method, () => answerOf(this.answers.get(method) ?? fallback()));
     if (shape.destroy !== false) {
       call('destroy', () => {

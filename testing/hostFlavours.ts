@@ -64,7 +64,7 @@ export const qq: HostFlavour = flavour('qq', {
   commands: ['onShareAppMessage', 'offShareAppMessage'],
 });
 
-/** The ByteDance mini-game host; its more-games buttons carry the `buttonId` "more-games". */
+/** The ByteDance mini-game host; each more-games button carries a `buttonId` of its own ("moreGames#0", ...). */
 export const tt: HostFlavour = flavour('tt', {
   creators: [
     ['createBannerAd', shared.styledBanner],
@@ -72,7 +72,7 @@ export const tt: HostFlavour = flavour('tt', {
     ['createRewardedVideoAd', shared.video],
     ['createMoreGamesButton', {
       kind: 'moreGames', methods: ['show', 'hide'], events: ['Tap'], fields: ['type', 'image', 'style'],
-      values: { buttonId: 'more-games' },
+      ownId: 'buttonId',
     }],
   ],
   singletons: new Map([['getGameRecorderManager', {

@@ -115,13 +115,37 @@ describe('ByteDance more-games button', () => {
     expect(lines()).toContain('MoreGamesButton 0 0 100 50');
     const taps: unknown[] = [];
     button.onTap = (result) => taps.push(result);
-    made.emit('Tap', { buttonId: 'more-games', appId: 'tt-other' });
+    made.emit('Tap', { buttonId: 'moreGames#0', appId: 'tt-other' });
     button.Show();
     button.Hide();
     button.Destroy();
-    expect(taps).toEqual([{ buttonId: 'more-games', appId: 'tt-other' }]);
+    expect(taps).toEqual([{ buttonId: 'moreGames#0', appId: 'tt-other' }]);
     expect(made.methods().slice(-4)).toEqual(['show', 'hide', 'offTap', 'destroy']);
     expect(made.handlerCount('Tap')).toBe(0);
+  });
+
+  it.each<[string, (buttons: MoreGamesButton[], tap: (i: number) => void) => void, string[]]>([
+    ['a tap on the second reaches the second only', (_buttons, tap) => tap(1), ['second']],
+    ['a tap on the first reaches the first only', (_buttons, tap) => tap(0), ['first']],
+    ['after the first\'s Destroy, the second still gets its taps', (buttons, tap) => {
+      buttons[0].Destroy();
+      tap(1);
+      tap(1);
+    }, ['second', 'second']],
+  ])('of two buttons, %s', (_case, act, expected) => {
+    const { host } = boot();
+    const taps: string[] = [];
+    const buttons = ['first', 'second'].map((name) => {
+      const button = new MoreGamesButton([], 0, 0, 10, 10);
+      button.onTap = () => taps.push(name);
+      return button;
+    });
+    const tap = (i: number): void => {
+      const made = host.ad('moreGames', i);
+      made.emit('Tap', { buttonId: (made.target as { buttonId: unknown }).buttonId });
+    };
+    act(buttons, tap);
+    expect(taps).toEqual(expected);
   });
 
   it('with a picture of its own uses it; off the ByteDance channel makes no button and never calls its handler', () => {

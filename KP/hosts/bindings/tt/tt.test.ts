@@ -49,9 +49,9 @@ describe('ByteDance binding', () => {
     const button = TT.CreateMoreGamesButton(param);
     expect(host.ad('moreGames').createRecord).toBe(param);
     expect(buttonLines(fake)).toEqual([
-      'createMoreGamesButton = {"type":"image","image":"more.png","style":{"borderWidth":0},"buttonId":"more-games"}',
+      'createMoreGamesButton = {"type":"image","image":"more.png","style":{"borderWidth":0},"buttonId":"moreGames#0"}',
     ]);
-    expect(button?.buttonId).toBe('more-games');
+    expect(button?.buttonId).toBe('moreGames#0');
     (host.ad('moreGames').target as { buttonId: unknown }).buttonId = 'moved';
     expect(button?.buttonId).toBe('moved');
   });
