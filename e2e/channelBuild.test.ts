@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useBrowserSession } from '../testing/browser';
 import { serveBuiltGame, type BuiltGame } from '../testing/builtGame';
+import type { AdShape, HostFlavour } from '../testing/fakeHosts';
+import { oppoQg, tt, vivoQg } from '../testing/hostFlavours';
 
 /** A page built for the vivo channel, in a vivo runtime faked before the page's script runs. */
 
@@ -98,5 +100,104 @@ describe('a build for the vivo channel', () => {
     expect(result.calls).toContain('video.show');
     expect(result.calls.filter((c) => c === 'qg.create:video')).toHaveLength(1);
     expect(result.strays).toEqual([]);
+  });
+});
+
+/** A host flavour as plain data, to hand to a page's init script. */
+interface HostSpec {
+  readonly global: string;
+  readonly creators: [string, AdShape][];
+  readonly singletons: [string, AdShape][];
+  readonly methods: string[];
+  readonly events: string[];
+}
+
+const specOf = (flavour: HostFlavour): HostSpec => ({
+  global: flavour.global,
+  creators: [...flavour.creators],
+  singletons: [...(flavour.singletons ?? [])],
+  methods: [...flavour.requests, ...flavour.getters, ...flavour.commands],
+  events: [...(flavour.events ?? [])],
+});
+
+interface RejectingWindow {
+  KP: VivoWindow['KP'] & { ADS: { Api: { ShowBanner(param: unknown): void; ShowNormal(param: unknown): void } } };
+  /** What the host saw: names it does not publish, rejections nobody handled, and its objects' event emitters. */
+  rejectingHost: { strays: string[]; unhandled: string[]; ads: { emit(event: string, result?: unknown): void }[] };
+}
+
+/**
+ * Installed before the page's own script: a host that publishes only its flavour's members, each of which
+ * (and each of its objects' methods) answers a new promise that rejects.
+ */
+function installRejectingHost(spec: HostSpec): void {
+  const record: RejectingWindow['rejectingHost'] = { strays: [], unhandled: [], ads: [] };
+  window.addEventListener('unhandledrejection', (event) => record.unhandled.push(String(event.reason)));
+  const refuse = (): Promise<never> => Promise.reject(new Error('refused by the host'));
+  const strict = <T extends object>(name: string, target: T): T =>
+    new Proxy(target, {
+      get(t, key, receiver) {
+        if (typeof key === 'string' && !(key in t) && key !== 'then' && key !== 'toJSON') record.strays.push(`${name}.${key}`);
+        return Reflect.get(t, key, receiver) as unknown;
+      },
+    });
+  const make = (shape: AdShape): object => {
+    const handlers = new Map<string, ((result: unknown) => void)[]>();
+    const ad: Record<string, unknown> = {};
+    for (const m of shape.methods) ad[m] = refuse;
+    if (shape.destroy !== false) ad.destroy = () => undefined;
+    for (const e of [...shape.events, ...(shape.onOnly ?? [])]) ad[`on${e}`] = (h: (r: unknown) => void) => handlers.set(e, [...(handlers.get(e) ?? []), h]);
+    for (const e of shape.events) ad[`off${e}`] = () => undefined;
+    record.ads.push({ emit: (e, r) => handlers.get(e)?.forEach((h) => h(r)) });
+    return strict(shape.kind, ad);
+  };
+  const host: Record<string, unknown> = {};
+  for (const [name, shape] of spec.creators) host[name] = () => make(shape);
+  for (const [name, shape] of spec.singletons) {
+    let one: object | null = null;
+    host[name] = () => (one ??= make(shape));
+  }
+  for (const m of spec.methods) host[m] = refuse;
+  for (const e of spec.events) host[`on${e}`] = host[`off${e}`] = () => undefined;
+  Object.assign(window, { [spec.global]: strict(spec.global, host), rejectingHost: record });
+}
+
+const rejectingChannels = [
+  { channel: 'OPPO', file: 'channels/oppo.json', flavour: oppoQg, userAgent: 'Mozilla/5.0 (Linux; Android 12) OPPO/1.0' },
+  { channel: 'ByteDance', file: 'channels/bytedance.json', flavour: tt, userAgent: 'Mozilla/5.0 (Linux; Android 12) Mobile' },
+  { channel: 'vivo', file: 'channels/vivo.json', flavour: vivoQg, userAgent: 'Mozilla/5.0 (Linux; Android 12) VVGame/1.0' },
+] as const;
+
+describe.each(rejectingChannels.map((row) => [row.channel, row] as const))('a build for the %s channel on a host that rejects every call', (_channel, row) => {
+  let built: BuiltGame;
+
+  beforeAll(async () => {
+    built = await serveBuiltGame(row.file);
+  });
+
+  afterAll(async () => {
+    await built?.close();
+  });
+
+  it('starts, serves every ad request and shows no page error', async () => {
+    const { page, errors } = await session.newPage({
+      path: built.url,
+      userAgent: row.userAgent,
+      prepare: (p) => p.addInitScript(installRejectingHost, specOf(row.flavour)),
+    });
+    await page.waitForFunction(() => 'KP' in window);
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => {
+      const w = window as unknown as RejectingWindow;
+      for (const ad of w.rejectingHost.ads) ad.emit('Load', { adList: [] });
+      w.KP.ADS.Api.ShowBanner(new w.KP.ADS.Param());
+      w.KP.ADS.Api.ShowNormal(new w.KP.ADS.Param());
+      w.KP.ADS.Api.ShowReward(new w.KP.ADS.Param());
+    });
+    await page.waitForTimeout(1500);
+    const seen = await page.evaluate(() => (window as unknown as RejectingWindow).rejectingHost);
+    expect(errors).toEqual([]);
+    expect(seen.unhandled).toEqual([]);
+    expect(seen.strays).toEqual([]);
   });
 });
