@@ -15,8 +15,9 @@ function boot(channel = ''): void {
   UIMgr.sg = new UIMgr(testEngine().engine);
   const show = UIMgr.sg.doShowAttach.bind(UIMgr.sg);
   UIMgr.sg.doShowAttach = (name, arg, opened) => {
-    if (name === 'Tip') tips.push(String(arg));
-    else show(name, arg, opened);
+    if (name !== 'Tip') return show(name, arg, opened);
+    tips.push(String(arg));
+    return true;
   };
   DataMgr.sg = new DataMgr();
   DataMgr.start();

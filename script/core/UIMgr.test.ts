@@ -69,6 +69,18 @@ describe('screen stack', () => {
     expect(events).not.toContain('hide #1');
   });
 
+  it('one overlay of a name at a time: asked again while on its way or open it is refused; once closed it opens anew', async () => {
+    UIMgr.show('GameMain');
+    expect([UIMgr.showAttach('Tip', 'a'), UIMgr.showAttach('Tip', 'b')]).toEqual([true, false]);
+    await engine.driver.settle();
+    expect(UIMgr.showAttach('Tip', 'c')).toBe(false);
+    expect([stack(), open()]).toEqual([['GameMain', 'Tip'], ['sys/GameMain.json', 'sys/Tip.json']]);
+    UIMgr.hideAttach('Tip');
+    expect(UIMgr.showAttach('Tip', 'd')).toBe(true);
+    await engine.driver.settle();
+    expect([stack(), engine.driver.find('TextString')?.text]).toEqual([['GameMain', 'Tip'], 'd']);
+  });
+
   it('hideAttach naming another screen pops the top but closes the named scene', async () => {
     UIMgr.show('GameMain');
     UIMgr.showAttach('Skin');

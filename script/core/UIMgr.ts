@@ -14,6 +14,8 @@ export class UIMgr {
   /** Screen names in opening order; the last is the top. */
   readonly openStack: string[] = [];
   readonly openMap = new Map<string, BaseUI>();
+  /** Overlays asked for whose scenes have not opened yet. */
+  private readonly attaching = new Set<string>();
   /** Told when a screen's scene cannot be read, with the call that asks for it again. */
   openFailed: ((name: string, again: () => void) => void) | null = null;
 
@@ -24,8 +26,8 @@ export class UIMgr {
   static show(name: string, arg?: unknown): void {
     UIMgr.sg.doShow(name, arg);
   }
-  static showAttach(name: string, arg?: unknown, opened?: () => void): void {
-    UIMgr.sg.doShowAttach(name, arg, opened);
+  static showAttach(name: string, arg?: unknown, opened?: () => void): boolean {
+    return UIMgr.sg.doShowAttach(name, arg, opened);
   }
   static hideAttach(name: string): void {
     UIMgr.sg.doHideAttach(name);
@@ -52,13 +54,25 @@ export class UIMgr {
     this.engine.screens.open(screenPath(name), { closeOthers: true }, opened, () => this.openFailed?.(name, () => this.doShow(name, arg)));
   }
 
-  /** Opens the screen over the others; `opened` runs once it is on top. */
-  doShowAttach(name: string, arg: unknown, opened?: () => void): void {
+  /**
+   * Opens the screen over the others; `opened` runs once it is on top. One overlay of a name at a time: while one
+   * is open or on its way, another is refused (false). Closing an overlay closes every scene of its path, so a
+   * second one would leave an entry on the stack whose scene is gone, and the screen beneath could never close.
+   */
+  doShowAttach(name: string, arg: unknown, opened?: () => void): boolean {
+    if (this.attaching.has(name) || this.openMap.get(name)?.view?.isOpen) return false;
+    this.attaching.add(name);
     const attached = (view: ScreenScene): void => {
+      this.attaching.delete(name);
       this.push(name, this.attachScript(name, view), arg);
       opened?.();
     };
-    this.engine.screens.open(screenPath(name), {}, attached, () => this.openFailed?.(name, () => this.doShowAttach(name, arg, opened)));
+    const failed = (): void => {
+      this.attaching.delete(name);
+      this.openFailed?.(name, () => this.doShowAttach(name, arg, opened));
+    };
+    this.engine.screens.open(screenPath(name), {}, attached, failed);
+    return true;
   }
 
   /** Removes the top entry, whatever its name, and closes the named scene. */

@@ -69,11 +69,10 @@ export class OverlayDoor {
 
   open(name: string, arg?: unknown): boolean {
     if (this.pending || topScreen() !== this.home) return false;
-    this.pending = true;
-    UIMgr.showAttach(name, arg, () => {
+    this.pending = UIMgr.showAttach(name, arg, () => {
       this.pending = false;
     });
-    return true;
+    return this.pending;
   }
 }
 

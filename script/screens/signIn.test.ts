@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FAKE_EPOCH } from '../../testing/fakePlatform';
+import { UIMgr } from '../core/UIMgr';
 import { PIG_OWNED, DAY_MS, startPlay, type Play } from '../../testing/game/testPlay';
 
 
@@ -67,5 +68,34 @@ describe('the daily sign-in', () => {
     await play.answerVideo('reward');
     await play.answerVideo('reward');
     expect([play.saved('gold'), play.stored('gold'), play.stored('leftSignTimes')]).toEqual([600, '600', '0']);
+  });
+});
+
+describe('two presses handled in one frame', () => {
+  const CLAIMED_TODAY = { lastSignTime: String(FAKE_EPOCH), leftSignTimes: '6' };
+  const ALL_CLAIMED = { lastSignTime: String(FAKE_EPOCH - DAY_MS), leftSignTimes: '0' };
+
+  it.each([
+    ['GameMain', 'BtnRecv', {}, '获得100金币'],
+    ['GameMain', 'BtnRecvEx', CLAIMED_TODAY, '今天领过了'],
+    ['GameMain', 'BtnRecvEx', ALL_CLAIMED, '全领完了'],
+    ['Ready', 'BtnRecv', {}, '获得100金币'],
+  ] as const)('from %s, %s shows one tip; "OK" and "Close" then lead back', async (home, button, stored, tip) => {
+    const play = await startPlay({ stored: { ...PIG_OWNED, ...stored } });
+    if (home === 'Ready') {
+      UIMgr.show('Ready');
+      await play.until('Ready');
+    }
+    await openSign(play);
+    play.driver.click(button);
+    play.driver.click(button);
+    await play.until('Tip');
+    await play.run(100);
+    expect([play.stack, play.driver.openScenes.filter((s) => s === 'sys/Tip.json'), play.text('TextString')]).toEqual(
+      [[home, 'Sign', 'Tip'], ['sys/Tip.json'], tip],
+    );
+    await play.click('OK');
+    await play.click('Close');
+    expect([play.stack, play.driver.openScenes]).toEqual([[home], [`sys/${home}.json`]]);
   });
 });

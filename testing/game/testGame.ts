@@ -90,7 +90,7 @@ function recordShows(): string[] {
   };
   mgr.doShowAttach = (name, arg, opened) => {
     shown.push(name);
-    attach(name, arg, opened);
+    return attach(name, arg, opened);
   };
   return shown;
 }
