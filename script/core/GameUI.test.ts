@@ -133,6 +133,16 @@ describe('per channel and platform', () => {
     expect(reports).toEqual([['game_scene', 0]]);
   });
 
+  it('a monitor report the host throws at is logged and the start goes on, back key included', async () => {
+    const handlers: (() => void)[] = [];
+    const reportMonitor = (): never => { throw new Error('no monitor'); };
+    const { sdk, game, engineLog } = await bootGame({
+      channel: 'OPPO_ZirIr', flags: { android: true }, globals: { qg: { reportMonitor } }, backKey: (h) => handlers.push(h),
+    });
+    expect(sdk.console.texts()).toContain('OPPO.QG.ReportMonitor failed no monitor');
+    expect([game.levelReady, handlers.length, engineLog.filter((l) => l.includes('no monitor'))]).toEqual([true, 1, []]);
+  });
+
   it('on Android the back key quits; elsewhere no handler is registered', async () => {
     const handlers: (() => void)[] = [];
     const { sdk } = await bootGame({ flags: { android: true }, backKey: (h) => handlers.push(h) });
