@@ -121,7 +121,7 @@ describe('per channel and platform', () => {
     expect(texts(sdk.console.texts())).toEqual(['SubPkg  init', 'SubPkg  qqGame', 'GameInit', 'GameInit2', 'showLoading']);
   });
 
-  it('a failed sub-package stops the start with its error', async () => {
+  it('a failed sub-package is logged with the host\'s answer and holds the start', async () => {
     const { sdk, engine } = await bootGame({ channel: 'WX_ZirIr', globals: { wx: host('fail') } });
     expect(texts(sdk.console.texts())).toEqual(['SubPkg  init', 'load sp1 err: {"errMsg":"no network"}']);
     expect(engine.scene3d).toBeNull();

@@ -11,7 +11,7 @@ import { PlayeConTroller, type PlayerHost } from './PlayeConTroller';
 import { RecordManager } from './RecordManager';
 import { SoundControl } from './SoundControl';
 import { againWait, StartRetry } from './StartRetry';
-import { SubPkg, type MiniGameFiles } from './SubPkg';
+import { SubPkg, type MiniGameFiles, type SubpackageRetry } from './SubPkg';
 import { TestSceneUI } from './TestSceneUI';
 import { TweenMgr } from './TweenMgr';
 import { UIMgr } from './UIMgr';
@@ -49,6 +49,8 @@ export class GameUI extends TestSceneUI implements PlayerHost {
   /** The start's failed loads, which the loading screen offers to retry. */
   readonly startRetry = new StartRetry(() => UIMgr.callUI('Loading', 'LoadFailed'));
   private loadingScreenTries = 0;
+  private screens: UIMgr | null = null;
+  private loadingShown = false;
 
   constructor(
     private readonly engine: Engine,
@@ -56,7 +58,7 @@ export class GameUI extends TestSceneUI implements PlayerHost {
   ) {
     super();
     GameUI.ins = this;
-    const start = (): void => new SubPkg(() => this.GameInit(), this.miniGameFiles).init();
+    const start = (): void => new SubPkg(() => this.GameInit(), this.miniGameFiles, this.subpackageRetry()).init();
     if (startupGate.isInit) start();
     else GameSdk.addStartup(100, start);
   }
@@ -64,13 +66,12 @@ export class GameUI extends TestSceneUI implements PlayerHost {
   GameInit(): void {
     const { console } = gameEnv();
     console.log('GameInit2');
-    UIMgr.sg = new UIMgr(this.engine);
-    UIMgr.sg.openFailed = (name, again) => this.screenFailed(name, again);
+    this.createScreenManager();
     TweenMgr.sg = new TweenMgr(this.engine.timers);
     DataMgr.sg = new DataMgr();
     UIMgr.start();
     console.log('showLoading');
-    UIMgr.show('Loading');
+    this.showLoading();
     this.loadPictures();
     TweenMgr.start();
     DataMgr.resetVersion();
@@ -105,6 +106,36 @@ export class GameUI extends TestSceneUI implements PlayerHost {
 
   startLevel(): void {
     this.playerCon?.startGame();
+  }
+
+  /**
+   * A sub-package the host cannot give is asked for again after the start's growing waits; then the loading
+   * screen, opened ahead of the start sequence, shows the failure and its retry.
+   */
+  private subpackageRetry(): SubpackageRetry {
+    return {
+      wait: (ms, again) => this.engine.timers.once(ms, this, again),
+      giveUp: (again) => {
+        this.createScreenManager();
+        this.startRetry.add(again);
+        this.showLoading();
+      },
+    };
+  }
+
+  /** The screen manager, made once: by the start sequence, or earlier by a sub-package that failed. */
+  private createScreenManager(): void {
+    if (this.screens) return;
+    this.screens = new UIMgr(this.engine);
+    this.screens.openFailed = (name, again) => this.screenFailed(name, again);
+    UIMgr.sg = this.screens;
+  }
+
+  /** The loading screen, opened once. */
+  private showLoading(): void {
+    if (this.loadingShown) return;
+    this.loadingShown = true;
+    UIMgr.show('Loading');
   }
 
   /** The loading screen's own scene is retried by the start itself, as there is no screen to offer it. */

@@ -4,6 +4,9 @@
  */
 const AGAIN_WAITS_MS = [1000, 2000, 4000, 8000];
 
+/** How many waits a file gets before a failure that a screen can offer to retry is shown. */
+export const AGAIN_WAIT_COUNT = AGAIN_WAITS_MS.length;
+
 /** The wait before the start's retry number `tries` (from 0) of a file no screen can offer a retry for. */
 export function againWait(tries: number): number {
   return AGAIN_WAITS_MS[Math.min(tries, AGAIN_WAITS_MS.length - 1)] ?? 0;

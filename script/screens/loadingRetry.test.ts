@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GameUI } from '../core/GameUI';
 import { UIMgr } from '../core/UIMgr';
 import type { FileAnswer } from '../../testing/game/testEngine';
-import { bootGame, savedGame } from '../../testing/game/testGame';
+import { bootGame, savedGame, type BootOptions } from '../../testing/game/testGame';
 import { PIG_OWNED, Play } from '../../testing/game/testPlay';
 
 /** Reads the loader makes of a file before it gives up on it. */
@@ -90,5 +90,73 @@ describe('a file of the start that fails', () => {
     UIMgr.show('Loading');
     await play.until('Loading');
     expect(play.shown('loadFailed')).toBe(false);
+  });
+});
+
+describe('a sub-package the host cannot give', () => {
+  type Answer = 'success' | 'fail' | 'throw' | 'missing';
+  interface Request { name: string; success: () => void; fail: (answer: unknown) => void }
+
+  /** A WeChat or QQ host whose sub-package load answers as `answers` says for each try, counted from 1. */
+  function subpackageHost(answers: (tryNumber: number) => Answer) {
+    const loads: string[] = [];
+    let tries = 0;
+    return {
+      loads,
+      get loadSubpackage() {
+        if (answers(tries + 1) === 'missing') {
+          tries++;
+          return undefined;
+        }
+        return (request: Request) => {
+          loads.push(request.name);
+          const answer = answers(++tries);
+          if (answer === 'throw') throw new Error('host busy');
+          if (answer === 'fail') request.fail({ errMsg: 'loadSubpackage:fail' });
+          else request.success();
+        };
+      },
+    };
+  }
+
+  async function startOn(channel: string, host: ReturnType<typeof subpackageHost>): Promise<Play> {
+    const globals: BootOptions['globals'] = { [channel === 'WX_ZirIr' ? 'wx' : 'qq']: host };
+    return new Play(await bootGame({ channel, globals, stored: savedGame(3, PIG_OWNED), withScreens: true }));
+  }
+
+  const errors = (play: Play): string[] => play.booted.sdk.console.lines.filter((l) => l.level === 'error').map((l) => l.text);
+
+  it.each([
+    ['WX_ZirIr', 'fail', 'load sp1 err: {"errMsg":"loadSubpackage:fail"}'],
+    ['WX_ZirIr', 'throw', 'load sp1 err: Error: host busy'],
+    ['WX_ZirIr', 'missing', 'load sp1 err: the host "wx" has no loadSubpackage'],
+    ['SQ_ZirIr', 'fail', 'load sp1 err: {"errMsg":"loadSubpackage:fail"}'],
+  ] as const)('on %s, a first try that answers %s is tried again a second later: the main screen comes with no press', async (channel, first, error) => {
+    const host = subpackageHost((n) => (n === 1 ? first : 'success'));
+    const play = await startOn(channel, host);
+    expect(play.driver.openScenes).not.toContain('sys/Loading.json');
+    await play.run(1100);
+    await play.until('GameMain');
+    expectStarted(play);
+    expect([errors(play), host.loads.at(-1), GameUI.ins.miniGameFiles.localFileRoots]).toEqual(
+      [[error], 'sp1', channel === 'WX_ZirIr' ? ['res'] : []],
+    );
+  });
+
+  it('after the waits of 1, 2, 4 and 8 s the loading screen shows the failure; its retry loads the package and starts', async () => {
+    let hostBack = false;
+    const host = subpackageHost(() => (hostBack ? 'success' : 'fail'));
+    const play = await startOn('WX_ZirIr', host);
+    await play.run(14_900);
+    expect([host.loads.length, play.driver.openScenes.includes('sys/Loading.json')]).toEqual([4, false]);
+    await play.run(300);
+    expect([host.loads.length, play.top, play.shown('loadFailed'), play.shown('loading')]).toEqual([5, 'Loading', true, false]);
+    await play.click('Retry');
+    expect([host.loads.length, play.shown('loadFailed')]).toEqual([6, true]);
+    hostBack = true;
+    await play.click('Retry');
+    await play.until('GameMain');
+    expectStarted(play);
+    expect([host.loads.length, GameUI.ins.miniGameFiles.localFileRoots]).toEqual([7, ['res']]);
   });
 });
