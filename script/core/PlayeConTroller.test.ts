@@ -1,9 +1,13 @@
+import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import type { SceneNode } from '../../engine/index';
+import { BaseUI } from './BaseUI';
 import { CamFollow } from './CamFollow';
 import { GameUI } from './GameUI';
 import { PlayeConTroller } from './PlayeConTroller';
 import { PlayerState } from './PlayerTypes';
+import { UIMgr } from './UIMgr';
+import { UISys } from './UISys';
 import { bootGame, present, savedGame } from '../../testing/game/testGame';
 
 const DT = 1000 / 60;
@@ -216,5 +220,142 @@ describe('presses, clips and add-wing', () => {
     GameUI.ins.LevelRootObj?.LoadLevel(42);
     expect(shownLevels(levels)).toEqual([]);
     expect(player.endPos).toBe(endPos);
+  });
+});
+
+/** What the main screen is told by the player: the fly gauge, its red flash stopped, the level progress. */
+class MainScreenRecord extends BaseUI {
+  static calls: string[] = [];
+  static progress: number | null = null;
+  setFlyingPro(v: number): void {
+    MainScreenRecord.calls.push(`setFlyingPro ${v}`);
+  }
+  StopNoFlyTweener(): void {
+    MainScreenRecord.calls.push('StopNoFlyTweener');
+  }
+  updateProgress(v: number): void {
+    MainScreenRecord.progress = v;
+  }
+}
+
+/** A collider's node as a contact hands it over: a name and a world position. */
+function contact(name: string, y = 0, z = 0): SceneNode {
+  return { name, getWorldPosition: (out = new Vector3()) => out.set(0.79, y, z) } as unknown as SceneNode;
+}
+
+/** Level 1 in play high above the platforms, the main screen open (as a recorder). */
+async function inFlight() {
+  const booted = await boot(1);
+  UISys.register('GameMain', MainScreenRecord);
+  UIMgr.show('GameMain');
+  await booted.engine.driver.settle();
+  const { engine, player, run } = booted;
+  GameUI.ins.startLevel();
+  player.m_trans.position.y = 60;
+  run(DT * 2);
+  const tap = (): void => {
+    engine.driver.press(360, 640);
+    run(DT);
+    engine.driver.release(360, 640);
+    run(500);
+  };
+  return { ...booted, tap };
+}
+type Flight = Awaited<ReturnType<typeof inFlight>>;
+
+/** Everything a press, a release or a contact may change, as seen from outside the player. */
+function observe(f: Flight, since: { sounds: number }) {
+  const { player, engine, sdk } = f;
+  return {
+    state: player.playerState,
+    flaps: player.inputCount,
+    held: player.isMouseDown,
+    force: [player.aYSpeed, player.forceTime],
+    speed: player.moveYSpeed,
+    gravity: player.useGra,
+    glide: [player.checkFly, player.flying, engine.recorder.looping.includes('res/sounds/Flying.wav')],
+    clip: player.m_trans.child('PeopleRoot')?.childAt(0)?.animator?.current ?? null,
+    sounds: engine.recorder.effectsPlayed.slice(since.sounds).map((p) => p.replace(/^res\/sounds\/(.*)\.wav$/, '$1')),
+    buzz: sdk.calls.filter((c) => c === 'Short' || c === 'Long'),
+    main: [...MainScreenRecord.calls],
+    playerTimers: engine.timers.pending(player),
+  };
+}
+
+const LANDED = {
+  flaps: 5, main: ['setFlyingPro 1', 'StopNoFlyTweener'], sounds: ['Finish'], clip: 'Run', buzz: ['Short'],
+  gravity: false, speed: 0, glide: [false, false, false], playerTimers: 0,
+};
+
+describe('press, release and contact rules', () => {
+  const glideThenLand = (f: Flight): void => {
+    f.engine.driver.press(360, 640);
+    f.run(1400);
+  };
+  it.each<[string, (f: Flight) => void, (f: Flight) => void, Record<string, unknown>]>([
+    ['a landing while gliding', glideThenLand, (f) => f.player.onTriggerEnter(contact('GameObject', 3)), { ...LANDED, state: PlayerState.playing }],
+    ['a landing of a dead player', (f) => { glideThenLand(f); f.player.GameOver(); }, (f) => f.player.onTriggerEnter(contact('Box', 3)),
+      { ...LANDED, state: PlayerState.over }],
+    ['a release after a landing refilled the flaps', (f) => { f.engine.driver.press(360, 640); f.run(DT); f.player.onTriggerEnter(contact('GameObject', 3)); },
+      (f) => { f.engine.driver.release(360, 640); f.engine.tick(0); },
+      { held: false, flaps: 5, force: [6 / 100000, 150 - DT], sounds: [], buzz: [], main: [], clip: 'Run' }],
+    ['a press with no flap left', (f) => { for (let i = 0; i < 5; i++) f.tap(); },
+      (f) => { f.engine.driver.press(360, 640); f.engine.tick(0); },
+      { held: true, flaps: 0, sounds: ['smallWing'], buzz: [], main: [], clip: 'FlyOpen' }],
+    ['a press with no flap left, held', (f) => { for (let i = 0; i < 5; i++) f.tap(); },
+      (f) => { f.engine.driver.press(360, 640); f.run(1300); },
+      { flaps: 0, buzz: [], main: [], glide: [true, true, true] }],
+    ['a "die" contact', () => {}, (f) => f.player.onTriggerEnter(contact('die')),
+      { state: PlayerState.over, gravity: false, clip: 'die', sounds: ['Fail'], buzz: ['Long'], main: [] }],
+  ])('%s', async (_case, prepare, act, expected) => {
+    const f = await inFlight();
+    prepare(f);
+    const since = { sounds: f.engine.recorder.effectsPlayed.length };
+    f.sdk.calls.length = 0;
+    MainScreenRecord.calls = [];
+    act(f);
+    expect(observe(f, since)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['at the start', 0],
+    ['40 short of the finish', -40],
+  ])('the progress told to the main screen is (depth + 50) / (finish depth + 10): %s', async (_case, fromEnd) => {
+    const { player, run } = await inFlight();
+    player.GameOver();
+    const z = fromEnd === 0 ? 0 : player.endPos + fromEnd;
+    player.m_trans.position.z = z;
+    run(DT);
+    expect(MainScreenRecord.progress).toBeCloseTo((z + 50) / (player.endPos + 10), 12);
+    if (fromEnd === -40) expect(MainScreenRecord.progress).toBe(1);
+  });
+
+  it.each([
+    [-0.5, 1],
+    [9.99, 2],
+    [10, 4],
+  ])('a finish touched %d past the finish depth pays %d', async (past, gold) => {
+    const { player } = await inFlight();
+    player.m_trans.position.z = player.endPos + past;
+    player.onTriggerEnter(contact('end', 3));
+    expect(GameUI.ins.gotGold).toBe(gold);
+  });
+
+  it.each([
+    ['the pig skin hides both arm trails', 11, [false, false]],
+    ['any other skin shows both', 3, [true, true]],
+  ])('%s', async (_case, skin, trails) => {
+    const { player } = await inFlight();
+    player.SyncSkin(skin === 11 ? 3 : 11);
+    player.SyncSkin(skin);
+    expect([player.trailRendererSp.active, player.rightRendererSp.active, player.rightWingRoot.childAt(skin)?.active]).toEqual([...trails, true]);
+  });
+
+  it('wing roots without wing models change nothing, the arm trails included', async () => {
+    const { player } = await inFlight();
+    player.leftWingRoot.object.clear();
+    player.rightWingRoot.object.clear();
+    player.SyncSkin(11);
+    expect([player.trailRendererSp.active, player.rightRendererSp.active]).toEqual([true, true]);
   });
 });

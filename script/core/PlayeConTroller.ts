@@ -251,9 +251,13 @@ export class PlayeConTroller extends Script implements NodeScript {
     this.SuccessEff.active = true;
   }
 
-  /** Shows skin `skinID` (the equipped one for −1) on both wings; the arm trails show except with the pig skin. */
+  /**
+   * Shows skin `skinID` (the equipped one for −1) on both wings; the arm trails show except with the pig skin. Wing
+   * roots without wing models change nothing, the trails included.
+   */
   SyncSkin(skinID = -1): void {
     const s = skinID === -1 ? DataMgr.getNumber('equipedSkin') : skinID;
+    if (this.rightWingRoot.childCount === 0) return;
     for (let i = 0; i < this.rightWingRoot.childCount; i++) {
       const right = this.rightWingRoot.childAt(i);
       const left = this.leftWingRoot.childAt(i);
