@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GameUI } from '../core/GameUI';
 import { UIMgr } from '../core/UIMgr';
-import { present } from '../../testing/game/testGame';
-import { PIG_OWNED, startPlay, type Play } from '../../testing/game/testPlay';
+import { bootGame, present, savedGame } from '../../testing/game/testGame';
+import { PIG_OWNED, Play, startPlay } from '../../testing/game/testPlay';
 import type { UITreasure } from './UITreasure';
 
 
@@ -81,5 +81,30 @@ describe('a chest level', () => {
     expect([room().itemList[card]._close, room().leftTimes]).toEqual([true, 3]);
     await play.watch(`Card${card}`);
     expect([room().itemList[card]._close, room().leftTimes]).toEqual([false, 2]);
+  });
+});
+
+describe('the coins of a chest', () => {
+  it('credit its gold when coin 9 lands, also while others still fly', async () => {
+    // A draw of coin waits in which coin 9 is not the last coin of the chest to land.
+    const play = new Play(await bootGame({ seed: 5, stored: savedGame(4, { ...PIG_OWNED, gold: '0' }), withScreens: true }));
+    await play.until('GameMain');
+    UIMgr.show('Treasure');
+    await play.until('Treasure');
+    await play.click('Card0');
+    const gold = room().itemList[0]._gold;
+    const layer = present(play.driver.find('CoinNode'), 'CoinNode');
+    const icon = present(play.driver.find('Icon'), 'Icon');
+    const frames: { coin9: boolean; all: boolean; credited: boolean }[] = [];
+    for (let f = 0; f < 120; f++) {
+      await play.run(1000 / 60);
+      const landed = layer.children.map((c) => c.x === icon.x && c.y === icon.y);
+      const credited = [play.saved('gold'), play.text('Coin')];
+      expect(credited).toEqual(landed[9] ? [gold, String(gold)] : [0, '0']);
+      frames.push({ coin9: landed[9], all: landed.every(Boolean), credited: credited[0] === gold });
+    }
+    expect(layer.children).toHaveLength(10);
+    expect(frames.some((f) => f.coin9 && !f.all)).toBe(true);
+    expect(frames.at(-1)).toEqual({ coin9: true, all: true, credited: true });
   });
 });
