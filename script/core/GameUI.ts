@@ -51,6 +51,8 @@ export class GameUI extends TestSceneUI implements PlayerHost {
   private loadingScreenTries = 0;
   private screens: UIMgr | null = null;
   private loadingShown = false;
+  /** Screens that could not be read once the start was over, waiting for the failure notice's retry. */
+  private readonly playRetries: (() => void)[] = [];
 
   constructor(
     private readonly engine: Engine,
@@ -138,10 +140,24 @@ export class GameUI extends TestSceneUI implements PlayerHost {
     UIMgr.show('Loading');
   }
 
-  /** The loading screen's own scene is retried by the start itself, as there is no screen to offer it. */
+  /**
+   * The loading screen's own scene is retried by the start itself, as there is no screen to offer it. Any other
+   * screen is offered again on the loading screen's failure notice: during the start with the start's files, after
+   * it over the screens already open, so that a revive offer or a settle screen that cannot be read does not end
+   * the game where it stands.
+   */
   private screenFailed(name: string, again: () => void): void {
     if (name === 'Loading') this.engine.timers.once(againWait(this.loadingScreenTries++), this, again);
-    else this.startRetry.add(again);
+    else if (!this.startRetry.over) this.startRetry.add(again);
+    else this.failedInPlay(again);
+  }
+
+  /** One notice for every screen that failed meanwhile: its retry asks for all of them again. */
+  private failedInPlay(again: () => void): void {
+    this.playRetries.push(again);
+    UIMgr.showAttach('Loading', () => {
+      for (const step of this.playRetries.splice(0)) step();
+    });
   }
 
   private loadPictures(): void {

@@ -18,17 +18,22 @@ export function againWait(tries: number): number {
  */
 export class StartRetry {
   private steps: (() => void)[] = [];
-  private over = false;
+  private isOver = false;
 
   /** `notify` tells the loading screen (if it is open) that something failed. */
   constructor(private readonly notify: () => void) {}
+
+  /** The main screen is up: the start has nothing more to retry. */
+  get over(): boolean {
+    return this.isOver;
+  }
 
   get failed(): boolean {
     return this.steps.length > 0;
   }
 
   add(step: () => void): void {
-    if (this.over) return;
+    if (this.isOver) return;
     this.steps.push(step);
     this.notify();
   }
@@ -42,7 +47,7 @@ export class StartRetry {
 
   /** The main screen is up: later failures belong to the screens that asked. */
   finish(): void {
-    this.over = true;
+    this.isOver = true;
     this.steps = [];
   }
 }

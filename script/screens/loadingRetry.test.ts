@@ -80,16 +80,33 @@ describe('a file of the start that fails', () => {
     expectStarted(play);
   });
 
-  it('a screen that fails once the game is under way is not the start\'s business', async () => {
-    const play = await start({ 'sys/Setting.json': () => null });
+  it.each<[string, string, (play: Play) => Promise<void>, string[]]>([
+    ['the revive offer', 'Revive', (play) => play.flyRun(true), ['GameMain', 'Revive']],
+    ['the settle screen', 'SettleSuc', (play) => play.flyRun(), ['SettleSuc']],
+    ['the settings', 'Setting', (play) => play.click('Setting'), ['GameMain', 'Setting']],
+  ])('%s failing once the game is under way: the failure notice comes over the game, and its retry opens it', async (_case, name, reach, after) => {
+    let back = false;
+    const play = await start({ [`sys/${name}.json`]: () => (back ? undefined : null) });
     await play.until('GameMain');
-    await play.click('Setting');
-    await play.run(500);
-    expect(play.stack).toEqual(['GameMain']);
-    expect(GameUI.ins.startRetry.failed).toBe(false);
+    await reach(play);
+    await play.until('Loading');
+    expect([play.stack, play.shown('loadFailed'), play.shown('loading'), GameUI.ins.startRetry.failed]).toEqual(
+      [['GameMain', 'Loading'], true, false, false],
+    );
+    await play.click('Retry');
+    await play.until('Loading');
+    back = true;
+    await play.click('Retry');
+    await play.until(name);
+    expect(play.stack).toEqual(after);
+  });
+
+  it('once the start is over, a loading screen shown again shows its bar, not a failure', async () => {
+    const play = await start({});
+    await play.until('GameMain');
     UIMgr.show('Loading');
     await play.until('Loading');
-    expect(play.shown('loadFailed')).toBe(false);
+    expect([play.shown('loadFailed'), play.shown('loading')]).toEqual([false, true]);
   });
 });
 
