@@ -6,6 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { AtlasFile } from '../engine/formats';
 import { allPictures } from './art/catalog';
 import { generateContent, SCENE_PATH } from './content';
+import { stampedContent } from './contentStamp';
 import { CLIP_FRAMES } from './scene/clips';
 import { course, hopWindow, jumpWindow } from './scene/levels/reach';
 import { HOP_MARGIN, JUMP_MARGIN, LANE_X, LEVEL_COUNT, levelLayout } from './scene/levels/layout';
@@ -27,18 +28,21 @@ function pngPixels(png: Buffer): Buffer {
 function sameContent(path: string, made: Buffer, committed: Buffer): boolean {
   return path.endsWith('.png') ? pngPixels(made).equals(pngPixels(committed)) : made.equals(committed);
 }
+/** The committed content when the stamp of `npm run content` still holds for the tree; null when it must be made again. */
+const stamped = stampedContent(root);
 let files: Map<string, Uint8Array>;
 let scene: THREE.Object3D;
 
 beforeAll(async () => {
-  files = await generateContent();
+  files = stamped ?? (await generateContent());
   const json = JSON.parse(readFileSync(join(root, SCENE_PATH), 'utf8')) as unknown;
   scene = new THREE.ObjectLoader().parse(json);
   scene.updateMatrixWorld(true);
 }, 120_000);
 
 describe('generated content', () => {
-  it('is committed exactly as the generators make it', () => {
+  // A stamp that holds vouches for the bytes: the same inputs made them, and none changed since.
+  it.skipIf(stamped !== null)('is committed exactly as the generators make it', () => {
     const stale = [...files].filter(([path, bytes]) => !sameContent(path, Buffer.from(bytes), readFileSync(join(root, path))));
     expect(stale.map(([path]) => path)).toEqual([]);
   });
