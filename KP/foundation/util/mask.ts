@@ -11,6 +11,8 @@
  * Field names are read as words (see `isCredentialName`).
  */
 
+import { jsonHead } from './jsonHead';
+
 const MASK = '***';
 
 /**
@@ -236,24 +238,9 @@ export function maskSecrets(text: string, options: MaskOptions = {}): string {
   }
 }
 
-/** Plain JSON for a value of any shape: cycles, BigInts and errors written, hostile members caught. */
-function loggableJson(value: unknown): string {
-  const ancestors: unknown[] = [];
-  const text = JSON.stringify(value, function (this: unknown, _key: string, member: unknown): unknown {
-    if (typeof member === 'bigint') return member.toString();
-    if (typeof member !== 'object' || member === null) return member;
-    while (ancestors.length > 0 && ancestors[ancestors.length - 1] !== this) ancestors.pop();
-    if (ancestors.includes(member)) return '[Circular]';
-    const written = member instanceof Error ? { name: member.name, message: member.message, stack: member.stack } : member;
-    ancestors.push(written);
-    return written;
-  });
-  return text ?? String(value);
-}
-
 function printable(value: unknown): string {
   try {
-    return loggableJson(value);
+    return jsonHead(value);
   } catch {
     try {
       return String(value);
@@ -265,7 +252,8 @@ function printable(value: unknown): string {
 
 /**
  * JSON text of any value for a log line, credentials masked (by field name and by `options.values`).
- * Never throws: a cycle is written "[Circular]", a value that cannot be written at all "[unprintable]".
+ * Only the head of a huge value is written (`jsonHead`), so that the line's work is bounded, not only its
+ * length. Never throws: a cycle is written "[Circular]", a value that cannot be written at all "[unprintable]".
  */
 export function maskedJson(value: unknown, options: MaskOptions = {}): string {
   return maskSecrets(printable(value), options);

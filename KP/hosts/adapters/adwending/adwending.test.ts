@@ -111,6 +111,26 @@ describe('H5 ad channel', () => {
     expect(lines(boot)).toContain('Adwending.Video.PlayVideo failed detached');
   });
 
+  it('logs a huge answer by its head only, reading no more of it than the line shows, and pays it', () => {
+    const boot = bootRow(adwendingRow);
+    const events = show();
+    const record: Record<string, number> = {};
+    for (let i = 0; i < 100_000; i++) record[`k${i}`] = i;
+    let reads = 0;
+    const huge = new Proxy(record, {
+      get(target, key, receiver) {
+        reads += 1;
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+    answer(boot, huge);
+    const logged = lines(boot).filter((l) => l.startsWith('Adwending.Video.Message = {"k0":0,"k1":1,'));
+    expect(logged).toHaveLength(1);
+    expect(logged[0]?.length).toBeLessThan(4200);
+    expect(reads).toBeLessThan(2000);
+    expect(events).toEqual(['Reward', 'Close']);
+  });
+
   it('logs a hostile answer without letting it escape', () => {
     const boot = bootRow(adwendingRow);
     const events = show();
