@@ -70,7 +70,7 @@ export default defineConfig({
     testTimeout: 20000,
     hookTimeout: 60000,
     projects: [
-      { extends: true, test: { name: 'unit', include: ['**/*.test.ts'], exclude: [...ignored, 'e2e/**'] } },
+      { extends: true, test: { name: 'unit', include: ['**/*.test.ts'], exclude: [...ignored, 'e2e/**'], setupFiles: ['testing/sdkScope.ts'] } },
       {
         extends: true,
         // Browser tests run after the unit tests, one file at a time, against one shared server.

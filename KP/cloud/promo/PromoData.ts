@@ -1,6 +1,6 @@
 import * as AppInfo from '../../foundation/api/AppInfo';
 import * as Promo from '../../foundation/api/Promo';
-import { perSdk, platform } from '../../foundation/boot/context';
+import { perSdk, platform, sdkTask } from '../../foundation/boot/context';
 import { String_ } from '../../foundation/common/values';
 import { SystemInfo } from '../../foundation/common/SystemInfo';
 import { WWW } from '../../foundation/common/WWW';
@@ -208,7 +208,7 @@ export class PromoData {
    * New records for the configuration's items that the style admits. The configuration is fetched once
    * per run (calls made meanwhile share that request), and again only after a failure.
    */
-  static async LoadList(style: string | null = null): Promise<PromoData[]> {
+  static readonly LoadList = sdkTask(async (style: string | null = null): Promise<PromoData[]> => {
     if (!hasAddress('yunStaticHost')) return [];
     const state = loadState();
     state.url ??= PromoData.dataUrl;
@@ -225,7 +225,7 @@ export class PromoData {
       record.assign(item);
       return record;
     });
-  }
+  });
 
   static ReportAwake(style: string | null = null): void {
     PromoData.Event(style, 'Awake');

@@ -1,4 +1,4 @@
-import { platform } from '../../foundation/boot/context';
+import { platform, sdkTask } from '../../foundation/boot/context';
 import { PromoData } from './PromoData';
 
 /** Draws promoted apps at random by weight, without repeats until a drawn one is given back. */
@@ -49,9 +49,9 @@ export class PromoList {
   }
 
   /** A new list of every record the configuration holds for the style. */
-  static async Get(style: string | null = null): Promise<PromoList> {
+  static readonly Get = sdkTask(async (style: string | null = null): Promise<PromoList> => {
     const list = new PromoList();
     for (const data of await PromoData.LoadList(style)) list.Add(data);
     return list;
-  }
+  });
 }

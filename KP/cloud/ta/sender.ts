@@ -1,4 +1,4 @@
-import { platform } from '../../foundation/boot/context';
+import { platform, sdkTask } from '../../foundation/boot/context';
 import { WWW } from '../../foundation/common/WWW';
 import { isJsonObject } from '../../foundation/util/jsonObject';
 import { log } from '../../foundation/util/log';
@@ -49,7 +49,7 @@ export function sendTaRecord(record: TaRecord, attempts: number): void {
   if (data === null) return;
   const form = { appid: settings().taProjectId, data };
   let made = 0;
-  const attempt = async (): Promise<void> => {
+  const attempt = sdkTask(async (): Promise<void> => {
     made += 1;
     const request = new WWW(url, form);
     request.logSend = false;
@@ -60,6 +60,6 @@ export function sendTaRecord(record: TaRecord, attempts: number): void {
     if (verdict === 'done') return;
     if (verdict === 'unreadable') log('TA : the collection reply is not JSON');
     if (made < attempts) platform().timers.setTimeout(() => void attempt(), TA_RETRY_MS);
-  };
+  });
   if (attempts > 0) void attempt();
 }

@@ -1,3 +1,4 @@
+import { sdkTask } from '../../foundation/boot/context';
 import { WWW } from '../../foundation/common/WWW';
 import { isJsonObject } from '../../foundation/util/jsonObject';
 import { log, safeJson } from '../../foundation/util/log';
@@ -47,12 +48,12 @@ function paramsText(action: string, params: Readonly<Record<string, unknown>>): 
  * a form. It never fails towards the caller: parameters that cannot be written, a failed request, an
  * unreadable reply and a reply that reports an error `E` all answer null.
  */
-export async function postEnvelope(
+export const postEnvelope = sdkTask(async (
   path: YunPath,
   action: string,
   params: Readonly<Record<string, unknown>>,
   logs: EnvelopeLogs = {},
-): Promise<YunReply | null> {
+): Promise<YunReply | null> => {
   const url = serviceUrl('yunApiHost', path);
   if (url === null) return null;
   const P = paramsText(action, params);
@@ -73,4 +74,4 @@ export async function postEnvelope(
     return null;
   }
   return { P: reply.P ?? null };
-}
+});

@@ -1,3 +1,4 @@
+import { sdkTask } from '../../foundation/boot/context';
 import * as AppInfo from '../../foundation/api/AppInfo';
 import { WWW } from '../../foundation/common/WWW';
 import { log } from '../../foundation/util/log';
@@ -12,7 +13,7 @@ export function appFileUrl(file: string): string {
 /** The game's configuration file on the maker's static-file host. */
 export class GameConfig {
   /** The file read as JSON; null when the request failed or the text is not JSON. */
-  static async GameCfg(): Promise<unknown> {
+  static readonly GameCfg = sdkTask(async (): Promise<unknown> => {
     if (!hasAddress('yunStaticHost')) return null;
     const request = new WWW(appFileUrl('config/game.json'));
     await request.Send('get');
@@ -23,5 +24,5 @@ export class GameConfig {
       log('Yun.Config.GameCfg : the configuration is not JSON');
       return null;
     }
-  }
+  });
 }

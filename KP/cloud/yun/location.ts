@@ -1,4 +1,4 @@
-import { perSdk, platform } from '../../foundation/boot/context';
+import { perSdk, platform, sdkTask } from '../../foundation/boot/context';
 import { WWW } from '../../foundation/common/WWW';
 import { isJsonObject } from '../../foundation/util/jsonObject';
 import { log } from '../../foundation/util/log';
@@ -90,7 +90,7 @@ export class Location {
   }
 
   /** One location query; a failed one leaves everything as it was. */
-  static async Sync(): Promise<void> {
+  static readonly Sync = sdkTask(async (): Promise<void> => {
     const url = serviceUrl('yunApiHost', '/getIp');
     if (url === null) return;
     const request = new WWW(url);
@@ -103,7 +103,7 @@ export class Location {
     const current = state();
     current.fix = { ...fix, syncMomentMs: platform().clock.nowMs() };
     current.firstSync();
-  }
+  });
 
   /** Syncs now and then every ten minutes, for the whole run. */
   static StartSync(): void {

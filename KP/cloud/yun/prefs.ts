@@ -1,3 +1,4 @@
+import { sdkTask } from '../../foundation/boot/context';
 import * as Prefs from '../../foundation/common/Prefs';
 import { isJsonObject } from '../../foundation/util/jsonObject';
 import { log, safeJson } from '../../foundation/util/log';
@@ -71,7 +72,7 @@ export class PlayerPrefs {
    * keys are merged: whatever else the cloud names (the SDK's identities and records, the game's own save
    * keys) is skipped and logged, never written nor uploaded. The uploads it starts run on by themselves.
    */
-  static async Sync(): Promise<void> {
+  static readonly Sync = sdkTask(async (): Promise<void> => {
     const data = await PlayerStorage.GetData();
     const skipped = [...data.keys()].filter((key) => !Prefs.isPlayerKey(key));
     if (skipped.length > 0) log(`Yun.Prefs : skipped the cloud's keys that are no player preferences: ${safeJson(skipped)}`);
@@ -86,5 +87,5 @@ export class PlayerPrefs {
       if (record === null) Prefs.Raw.SetRawData(key, null);
       else if (Prefs.Raw.SetRawData(key, record) !== null) PlayerPrefs.UploadData(key);
     }
-  }
+  });
 }

@@ -1,4 +1,4 @@
-import { perSdk } from '../../foundation/boot/context';
+import { perSdk, sdkTask } from '../../foundation/boot/context';
 import { SystemInfo } from '../../foundation/common/SystemInfo';
 import { isJsonObject } from '../../foundation/util/jsonObject';
 import { stableSorted } from '../../foundation/util/stableSort';
@@ -68,20 +68,20 @@ export class Rank {
   static readonly RankData = RankData;
 
   /** The board with the player's own entry merged in; an empty list when the request failed. */
-  static async GetRankList(rankguid: string): Promise<RankData[]> {
+  static readonly GetRankList = sdkTask(async (rankguid: string): Promise<RankData[]> => {
     const reply = await postEnvelope('/player', 'Rank.GetRankList', { rankguid, userguid: SystemInfo.userGuid ?? '' }, { logText: true });
     if (!isJsonObject(reply?.P) || !isJsonObject(reply.P.data)) return [];
     return mergeBoard(rankguid, reply.P.data);
-  }
+  });
 
   /**
    * Reports a score; nothing comes back and the reply is not examined: only the request's own lines (its
    * reply text, or its error) reach the log.
    */
-  static async ReportScore(rankguid: string, score: number): Promise<void> {
+  static readonly ReportScore = sdkTask(async (rankguid: string, score: number): Promise<void> => {
     const params = { rankguid, userguid: SystemInfo.userGuid, score };
     await postEnvelope('/player', 'Rank.ReportScore', params, { logText: true, logReportedError: false, logUnreadableReply: false });
-  }
+  });
 
   /** The player's remembered entry of the board; a fresh one (score 0, rank 0) when there is none. */
   static GetSelfRank(rankguid: string): RankData {

@@ -1,3 +1,4 @@
+import { sdkTask } from '../../foundation/boot/context';
 import * as AppInfo from '../../foundation/api/AppInfo';
 import { SystemInfo } from '../../foundation/common/SystemInfo';
 import { isJsonObject } from '../../foundation/util/jsonObject';
@@ -36,7 +37,7 @@ const optional = (name: string, value: unknown): Params => (value === undefined 
  * Asks the cloud to log the player in and keeps the user GUID of a successful answer. The body carries
  * the host's credentials, so its request line stays out of the log.
  */
-async function login(action: string, params: Params): Promise<void> {
+const login = sdkTask(async (action: string, params: Params): Promise<void> => {
   const reply = await postEnvelope('/login', action, { appguid: AppInfo.AppGuid(), ...params }, { logSend: false, logText: true });
   if (reply === null) return;
   const userguid = isJsonObject(reply.P) ? reply.P.userguid : undefined;
@@ -45,10 +46,10 @@ async function login(action: string, params: Params): Promise<void> {
     return;
   }
   SystemInfo.userGuid = userguid;
-}
+});
 
 /** The ByteDance and WeChat logins: nothing is sent without a login code. */
-async function codeLogin(action: string, tag: string, result: HostLoginResult): Promise<void> {
+const codeLogin = sdkTask(async (action: string, tag: string, result: HostLoginResult): Promise<void> => {
   if (result.code === undefined || result.code === null) {
     log('no code');
     return;
@@ -58,7 +59,7 @@ async function codeLogin(action: string, tag: string, result: HostLoginResult): 
   log(`${tag} code = ***`);
   log(`${tag} userInfo = ${safeJson(userInfo)}`);
   await login(action, { code: result.code, userInfo });
-}
+});
 
 /** The cloud login requests, one per host; each ends normally whatever the cloud answers. */
 export class Login {
@@ -93,8 +94,8 @@ export class Login {
 /** The cloud's user information for the stored user GUID. */
 export class Player {
   /** The cloud's user record; null when the request failed or the answer holds none. */
-  static async GetUserInfo(): Promise<unknown> {
+  static readonly GetUserInfo = sdkTask(async (): Promise<unknown> => {
     const reply = await postEnvelope('/player', 'Player.GetUserInfo', { userguid: SystemInfo.userGuid }, { logText: true });
     return (isJsonObject(reply?.P) ? reply.P.userInfo : null) ?? null;
-  }
+  });
 }

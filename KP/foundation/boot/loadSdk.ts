@@ -8,7 +8,8 @@ import { createKP, type KPNamespace } from '../namespace';
 import type { Platform } from '../platform/types';
 import { makeSettings, type Settings } from '../settings';
 import { logError, safeJson } from '../util/log';
-import { enterSdk, type SdkContext } from './context';
+import { enterSdk, runForSdk, type SdkContext } from './context';
+import { ownPlatform } from './ownPlatform';
 
 /** What an installer gets: the loaded SDK and the `KP` object, to which it adds its namespaces. */
 export interface InstallContext extends SdkContext {
@@ -93,12 +94,14 @@ const LOAD_TABLE: readonly Step[] = [
  */
 export function loadSdk(platform: Platform, installers: Installers = {}, options: LoadOptions = {}): InstallContext {
   const context: SdkContext = {
-    platform,
+    platform: ownPlatform(platform, (callback) => (...args) => runForSdk(context, () => callback(...args))),
     dp: makeBuildParameters(buildConfig, options.dp),
     settings: makeSettings({ ...buildSettings, ...options.settings }),
   };
   enterSdk(context);
   const sdk: InstallContext = { ...context, kp: createKP() };
-  for (const [, run] of LOAD_TABLE) run(sdk, installers);
+  runForSdk(context, () => {
+    for (const [, run] of LOAD_TABLE) run(sdk, installers);
+  });
   return sdk;
 }

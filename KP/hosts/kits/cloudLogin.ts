@@ -1,5 +1,5 @@
 import * as AppInfo from '../../foundation/api/AppInfo';
-import { perSdk } from '../../foundation/boot/context';
+import { perSdk, sdkTask } from '../../foundation/boot/context';
 import { PriorityInit } from '../../foundation/common/PriorityInit';
 import { SystemInfo } from '../../foundation/common/SystemInfo';
 import { Url } from '../../foundation/common/Url';
@@ -57,10 +57,10 @@ export class Yun {
   }
 
   /** Merges the cloud-synced player preferences once the login is over. */
-  static async SyncStorage(): Promise<void> {
+  static readonly SyncStorage = sdkTask(async (): Promise<void> => {
     await state().loginPromise;
     await PlayerPrefs.Sync();
-  }
+  });
 }
 
 /** Queues the login, which must be the first start-up entry of priority 10. */

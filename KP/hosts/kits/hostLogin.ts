@@ -1,4 +1,4 @@
-import { perSdk } from '../../foundation/boot/context';
+import { perSdk, sdkTask } from '../../foundation/boot/context';
 import { isJsonObject } from '../../foundation/util/jsonObject';
 import { holdLoginAnswer } from '../../foundation/util/heldSecrets';
 import { logLoginAnswer } from '../../foundation/util/log';
@@ -32,13 +32,13 @@ export function hostLogin(onChannel: () => boolean, steps: readonly LoginStep[])
       await kit.wait;
     }
   };
-  return async () => {
+  return sdkTask(async () => {
     const kit = state();
     if (kit.wait !== null) await kit.wait;
     else if (onChannel()) await run(kit);
     else kit.wait = Promise.resolve();
     return { ...kit.values };
-  };
+  });
 }
 
 /**

@@ -1,3 +1,4 @@
+import { sdkTask } from '../../../foundation/boot/context';
 import { IAnalytics, type Param as AnalyticsParam } from '../../../foundation/api/Analytics';
 import { maskedJson } from '../../../foundation/util/mask';
 import { IPromo, type Param as PromoParam } from '../../../foundation/api/Promo';
@@ -29,7 +30,12 @@ export const Vibrate = thresholdVibrate({
 export class Promo extends IPromo {
   private apps: string[] | null = null;
 
-  override async Pop(param: PromoParam): Promise<void> {
+  override Pop(param: PromoParam): Promise<void> {
+    return this.pop(param);
+  }
+
+  /** The list waits for the promotion data; the modal opens for the SDK that asked, whatever loaded since. */
+  private readonly pop = sdkTask(async (param: PromoParam): Promise<void> => {
     const modal = new TT.ShowMoreGamesModalParam();
     modal.complete = (result) => log(`TT.ShowMoreGamesModal complete ${maskedJson(result)}`);
     if (this.apps === null) {
@@ -44,5 +50,5 @@ export class Promo extends IPromo {
       modal.appLaunchOptions.push(option);
     }
     callHost('TT.ShowMoreGamesModal', () => TT.ShowMoreGamesModal(modal));
-  }
+  });
 }
