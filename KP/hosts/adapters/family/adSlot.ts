@@ -18,7 +18,7 @@ interface ShowRequest {
 
 /**
  * What the interstitial and video slots of every host share: the position id, the loaded flag, one
- * pending load timer at most, the parameter of the last show, the host event log lines, and host calls
+ * pending load timer at most, the request of the last show, the host event log lines, and host calls
  * whose failure goes down the slot's own failure path instead of escaping.
  *
  * A show opens a request that ends at its last event (a video's Close, an interstitial's Expose) or at a
@@ -29,7 +29,6 @@ interface ShowRequest {
 export abstract class AdSlot<A extends HostSlotAd> {
   posId = '';
   loaded = false;
-  param: Param | null = null;
   /** The host ad object, from the subclass's initialisation on. */
   protected ad: A | null = null;
   /** Whether a show ends the slot's readiness, so that a refused one does too. */
@@ -49,7 +48,6 @@ export abstract class AdSlot<A extends HostSlotAd> {
   }
 
   Show(param: Param): void {
-    this.param = param;
     const request: ShowRequest = { param, reported: new Set() };
     this.request = request;
     const ad = this.ad;

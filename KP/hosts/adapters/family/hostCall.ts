@@ -48,14 +48,14 @@ export function callHost(label: string, call: () => unknown, onFail: () => void 
     fail(label, error, onFail);
     return undefined;
   }
-  return heard(label, answer, onFail);
+  return guardAnswer(label, answer, onFail);
 }
 
 /**
  * Catches the rejection of a host's answer that is a promise, logging it under `label` and running
  * `onFail`; answers the answer itself. For a host value read where a throw must reach the caller.
  */
-export function heard<T>(label: string, answer: T, onFail: () => void = () => undefined): T {
+export function guardAnswer<T>(label: string, answer: T, onFail: () => void = () => undefined): T {
   const then = thenOf(answer);
   if (then === null) return answer;
   try {

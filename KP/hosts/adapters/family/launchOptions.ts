@@ -1,7 +1,7 @@
 import { log } from '../../../foundation/util/log';
 import { maskedJson } from '../../../foundation/util/mask';
 import { TA } from '../../../cloud/ta/TA';
-import { callHost, heard } from './hostCall';
+import { callHost, guardAnswer } from './hostCall';
 
 /**
  * Reads the host's launch options, hands them unchanged to the TA reporter, then logs them (masked) as
@@ -10,7 +10,7 @@ import { callHost, heard } from './hostCall';
 export function reportLaunchOptions(path: string, read: () => unknown): void {
   const label = `${path}.GetLaunchOptionsSync`;
   callHost(label, () => {
-    const options = heard(label, read());
+    const options = guardAnswer(label, read());
     TA.LaunchOptions(options);
     log(`${label} ${maskedJson(options)}`);
   });

@@ -43,7 +43,7 @@ function isEntry(value: unknown): value is Entry {
 
 /**
  * A queue of native ad items that refills itself from one host native ad object while it is empty. A host
- * object that could not be made leaves the queue empty for the run.
+ * object that could not be made, or not made whole, leaves the queue empty for the run.
  */
 class NativeAdHelper {
   private readonly list: NativeItem[] = [];
@@ -53,8 +53,11 @@ class NativeAdHelper {
   constructor(posId: string, private readonly rules: NativeRules) {
     this.nativeAd = makeHost(`${rules.path}.Create`, () => {
       const ad = rules.create(posId);
-      ad?.OnLoad((result) => this.OnLoaded(result));
-      ad?.OnError(listener(rules, 'OnError', () => this.Load(rules.refill)));
+      if (ad === null) return null;
+      ad.OnLoad((result) => {
+        if (this.nativeAd === ad) this.OnLoaded(result);
+      });
+      ad.OnError(listener(rules, 'OnError', () => this.Load(rules.refill)));
       return ad;
     });
     if (this.nativeAd !== null) this.Load(0);

@@ -8,7 +8,7 @@ import { DP } from '../../../foundation/dp/DP';
 import { log } from '../../../foundation/util/log';
 import { Ground } from '../../../cloud/zirir/ground';
 import * as HBS from '../../bindings/hbs';
-import { callHost, heard } from '../family/hostCall';
+import { callHost, guardAnswer } from '../family/hostCall';
 import { maskedJson } from '../../../foundation/util/mask';
 import { hostAppInfo } from '../family/hostAppInfo';
 import { hostManager } from '../family/hostManager';
@@ -29,7 +29,7 @@ class Quit extends IAppCtl {
 
 export const Manager = hostManager(HBS.Exist, () => {
   register(Quit);
-  const launchOptions: unknown = heard('HBS.GetLaunchOptionsSync', HBS.GetLaunchOptionsSync());
+  const launchOptions: unknown = guardAnswer('HBS.GetLaunchOptionsSync', HBS.GetLaunchOptionsSync());
   Ground.Api.SystemEvent('LaunchOptions', 'HBS', { app: DP.Basic.appGuid, data: launchOptions });
   log(`HBS.GetLaunchOptionsSync ${maskedJson(launchOptions)}`);
 });

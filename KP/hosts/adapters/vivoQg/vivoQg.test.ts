@@ -63,6 +63,15 @@ describe('vivo start', () => {
     expect(native.methods().filter((m) => m === 'load')).toHaveLength(2);
   });
 
+  it('hands out nothing from a native ad the host made without its error event', () => {
+    const boot = bootRow(vivoRow, { prepare: (host) => host.lacking('createNativeAd', 'onError') });
+    boot.fake.clock.advance(1000);
+    for (const native of boot.host.adsOf('native')) nativeLoads(native, { adId: 'a1', title: 'One' });
+    expect(AdService.LoadNative(new ADS.Param())).toBeNull();
+    const drawn: AdService.NativeItem[] = [];
+    expect(ADS.Api.NormalReady(drawingRequest([], drawn))).toBe(false);
+  });
+
   it('logs a native load error and asks again 15 s later', () => {
     const boot = bootRow(vivoRow, { ids: { nativeId: null } });
     const native = boot.host.ad('native');
