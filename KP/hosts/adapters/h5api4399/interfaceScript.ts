@@ -1,18 +1,15 @@
 import { platform } from '../../../foundation/boot/context';
 import { settings } from '../../../foundation/settings';
 import { log } from '../../../foundation/util/log';
+import { parsedUrl } from '../../../foundation/util/url';
 
 /** Where the portal serves its interface script, on its script host. */
 const INTERFACE_SCRIPT_PATH = '/h5mini-2.0/h5api-interface.php';
 
 /** The script's address on the configured host, or null unless that host is a plain HTTPS origin. */
 function interfaceScriptAddress(scriptHost: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(scriptHost);
-  } catch {
-    return null;
-  }
+  const url = parsedUrl(scriptHost);
+  if (url === null) return null;
   const bare = url.username === '' && url.password === '' && url.search === '' && url.hash === '';
   const origin = url.protocol === 'https:' && bare && (url.pathname === '/' || url.pathname === '');
   return origin ? url.origin + INTERFACE_SCRIPT_PATH : null;

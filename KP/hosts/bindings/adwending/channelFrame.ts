@@ -1,6 +1,7 @@
 import { platform } from '../../../foundation/boot/context';
 import type { FrameRef } from '../../../foundation/platform/types';
 import { settings } from '../../../foundation/settings';
+import { parsedUrl } from '../../../foundation/util/url';
 
 /**
  * The frame the H5 ad channel runs the game in: the page's parent, when the page has one of its own. A
@@ -20,10 +21,6 @@ export function channelFrame(): FrameRef | null {
 export function fromChannelOrigin(origin: string): boolean {
   const target = settings().h5AdChannelTargetOrigin;
   if (target === '*') return true;
-  try {
-    const expected = new URL(target).origin;
-    return expected !== 'null' && expected === origin;
-  } catch {
-    return false;
-  }
+  const expected = parsedUrl(target)?.origin;
+  return expected !== undefined && expected !== 'null' && expected === origin;
 }
