@@ -114,7 +114,8 @@ class HeadWriter {
 
 /** The keys JSON writes for a record; those of a typed array, its indices, are made one at a time, not all at once. */
 function keysOf(value: object): Iterable<string> {
-  return ArrayBuffer.isView(value) && !(value instanceof DataView) ? indices((value as unknown as ArrayLike<unknown>).length) : Object.keys(value);
+  const typedArray = ArrayBuffer.isView(value) && !(value instanceof DataView);
+  return typedArray ? indices((value as unknown as ArrayLike<unknown>).length) : Object.keys(value);
 }
 
 function* indices(length: number): Generator<string> {

@@ -94,7 +94,8 @@ export function hostBinding<H>(name: string): HostBinding<H> {
     const target = host();
     return Reflect.apply(target[method] as (...a: unknown[]) => unknown, target, args);
   };
-  const make = <W>(method: keyof H, Wrap: new (ad: never) => W, args: unknown[], answered?: (made: never) => void): W | null => {
+  type Answered = (made: never) => void;
+  const make = <W>(method: keyof H, Wrap: new (ad: never) => W, args: unknown[], answered?: Answered): W | null => {
     const made = invoke(method, args) as Maybe<object>;
     answered?.(made as never);
     return wrapHostObject(Wrap as new (ad: object) => W, made);

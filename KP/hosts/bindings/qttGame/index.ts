@@ -42,7 +42,10 @@ type OptionsLeftOut<P extends unknown[]> = P extends [...infer Head, VideoOption
  * The host method of that name, its options (argument `at`) a new record of the defaults when left out;
  * it gives back what the host's call returns.
  */
-function withDefaultOptions<K extends OptionsCall>(method: K, at: number): (...args: OptionsLeftOut<Parameters<QttGameHost[K]>>) => unknown {
+function withDefaultOptions<K extends OptionsCall>(
+  method: K,
+  at: number,
+): (...args: OptionsLeftOut<Parameters<QttGameHost[K]>>) => unknown {
   const call = qtt.command(method) as (...args: unknown[]) => unknown;
   return (...args) => {
     const full: unknown[] = [...args];
