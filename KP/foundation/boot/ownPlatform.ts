@@ -1,7 +1,7 @@
 import type { HttpTransport, PageInfo, Platform, Timers } from '../platform/types';
 
 /** Wraps a callback so that it runs for one SDK, whenever and by whomever it is called. */
-export type Binder = <A extends unknown[]>(callback: (...args: A) => void) => (...args: A) => void;
+type Binder = <A extends unknown[]>(callback: (...args: A) => void) => (...args: A) => void;
 
 /**
  * The platform as one SDK sees it: every callback that the platform calls back later (timers, HTTP answers,
