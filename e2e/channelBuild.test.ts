@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useBrowserSession } from '../testing/browser';
 import { serveBuiltGame, type BuiltGame } from '../testing/builtGame';
 import type { AdShape, HostFlavour } from '../testing/fakeHosts';
-import { oppoQg, tt, vivoQg } from '../testing/hostFlavours';
+import { oppoQg, tt, vivoQg, wx } from '../testing/hostFlavours';
 
 /** A page built for the vivo channel, in a vivo runtime faked before the page's script runs. */
 
@@ -199,5 +199,45 @@ describe.each(rejectingChannels.map((row) => [row.channel, row] as const))('a bu
     expect(errors).toEqual([]);
     expect(seen.unhandled).toEqual([]);
     expect(seen.strays).toEqual([]);
+  });
+});
+
+/** Installed after the rejecting host: the sub-package load, which throws at its first call and then succeeds. */
+function installFlakySubpackage(): void {
+  const w = window as unknown as { wx: Record<string, unknown>; subpackageLoads: string[] };
+  w.subpackageLoads = [];
+  w.wx.loadSubpackage = (request: { name: string; success: () => void }) => {
+    w.subpackageLoads.push(request.name);
+    if (w.subpackageLoads.length === 1) throw new Error('sub-package busy');
+    setTimeout(() => request.success(), 0);
+    return {};
+  };
+}
+
+describe('a build for the WeChat channel', () => {
+  let built: BuiltGame;
+
+  beforeAll(async () => {
+    built = await serveBuiltGame('channels/wechat.json');
+  });
+
+  afterAll(async () => {
+    await built?.close();
+  });
+
+  it('whose sub-package load throws once loads it again by itself and reaches the main screen with no press', async () => {
+    const { page, lines, errors, waitForLine } = await session.newPage({
+      path: built.url,
+      userAgent: 'Mozilla/5.0 (Linux; Android 12) MicroMessenger/8.0',
+      prepare: async (p) => {
+        await p.addInitScript(installRejectingHost, specOf(wx));
+        await p.addInitScript(installFlakySubpackage);
+      },
+    });
+    await waitForLine((line) => line.startsWith('NEW_START_'));
+    const loads = await page.evaluate(() => (window as unknown as { subpackageLoads: string[] }).subpackageLoads);
+    expect(loads).toEqual(['sp1', 'sp1']);
+    expect(lines).toContain('load sp1 err: Error: sub-package busy');
+    expect(errors).toEqual([]);
   });
 });
