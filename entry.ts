@@ -10,4 +10,6 @@ platform.global.set('screenOrientation', 'portrait');
 loadKP(platform);
 const canvas = document.getElementById('stage');
 if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no #stage canvas');
-loadGame(createBrowserEngine(canvas));
+const engine = createBrowserEngine(canvas);
+// Only the Android app shell has a back key that quits the game; a web page on a phone leaves it to the browser.
+loadGame(engine, platform.flags.android ? { backKey: (handler) => engine.onBackKey(handler) } : {});

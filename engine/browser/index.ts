@@ -2,6 +2,7 @@ import { WebGLRenderer } from 'three';
 import { Engine } from '../engine';
 import type { FileSource } from '../files';
 import type { Scene3D } from '../scene3d/scene';
+import { listenBackKey } from './backKey';
 import { MeshBatcher } from './batches';
 import { ImageStore } from './images';
 import { loadLabelFont } from './labelFont';
@@ -62,6 +63,11 @@ export class BrowserEngine extends Engine {
    */
   get settled(): boolean {
     return this.layer.upToDate && !this.loader.busy;
+  }
+
+  /** The native runtime's back-key hook: `handler` runs at each press of an app shell's back key. */
+  onBackKey(handler: () => void): void {
+    listenBackKey(window, handler);
   }
 
   /** Ticks on animation frames from now on. */
