@@ -14,6 +14,7 @@ async function openFixture(options: PageOptions = {}): Promise<Page> {
 interface Sample {
   pixels: number[][];
   distinct: number;
+  calls: number;
 }
 
 describe('engine in Chromium', () => {
@@ -62,6 +63,23 @@ describe('engine in Chromium', () => {
     expect(after.edges).toBeGreaterThan(0);
     // Nothing else moved: the button's corner is as it was.
     expect((await page.evaluate((points) => window.fixture.sample(points), [[136, 455] as [number, number]])).pixels[0]).toEqual(red);
+  });
+
+  it('leaves the 3D view undrawn beneath a screen that covers the stage opaquely, and draws it again once that closes', async () => {
+    const page = await openFixture();
+    const boxCentre: [number, number] = [180, 300];
+    const open: Sample = await page.evaluate((points) => window.fixture.sample(points), [boxCentre]);
+    await page.evaluate(() => window.fixture.cover(true));
+    const covered: Sample = await page.evaluate((points) => window.fixture.sample(points), [boxCentre]);
+    expect(covered.pixels[0]).toEqual([0x20, 0x40, 0x60]);
+    expect(covered.distinct).toBe(1);
+    // The screens' one quad is all that is drawn.
+    expect(covered.calls).toBe(1);
+    expect(open.calls).toBeGreaterThan(1);
+    await page.evaluate(() => window.fixture.cover(false));
+    const again: Sample = await page.evaluate((points) => window.fixture.sample(points), [boxCentre]);
+    expect(again.pixels[0]).toEqual(open.pixels[0]);
+    expect(again.calls).toBe(open.calls);
   });
 
   it('follows a window resize: the design is rescaled to the new width and presses land on the button', async () => {

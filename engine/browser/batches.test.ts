@@ -45,7 +45,7 @@ describe('mesh batches', () => {
     scene.add(batcher.group);
     boxes[1].visible = false;
     boxes[4].position.z = -30; // behind the camera
-    batcher.prepare(scene, camera);
+    batcher.prepare(scene, camera, 100, 100);
     expect(boxes.every((b) => !b.layers.test(camera.layers))).toBe(true);
     expect(instances(batcher)).toEqual([{ count: 4, matrices: [boxes[0], boxes[2], boxes[3], boxes[5]].map(world) }]);
 
@@ -53,12 +53,28 @@ describe('mesh batches', () => {
     holder.position.y = 3;
     boxes[1].visible = true;
     boxes[2].visible = false;
-    batcher.prepare(scene, camera);
+    batcher.prepare(scene, camera, 100, 100);
     expect(instances(batcher)).toEqual([{ count: 4, matrices: [boxes[0], boxes[1], boxes[3], boxes[5]].map(world) }]);
 
     holder.visible = false;
-    batcher.prepare(scene, camera);
+    batcher.prepare(scene, camera, 100, 100);
     expect(instances(batcher)).toEqual([{ count: 0, matrices: [] }]);
+  });
+
+  it('leave out members that would cover a pixel or two: far away, or thin and seen edge on', () => {
+    const { scene, camera, boxes } = row(6);
+    const batcher = new MeshBatcher();
+    batcher.rebuild(scene);
+    boxes[1].position.z = 400; // about a quarter of a pixel across
+    boxes[2].scale.set(1, 0.01, 1); // a sheet at eye height: one pixel wide on screen...
+    boxes[3].scale.set(1, 0.01, 1);
+    boxes[3].position.y = -3; // ...and the same sheet below the eye, seen from above
+    batcher.prepare(scene, camera, 100, 100);
+    expect(instances(batcher)).toEqual([{ count: 4, matrices: [boxes[0], boxes[3], boxes[4], boxes[5]].map(world) }]);
+    // Drawn again once it comes near enough to be seen.
+    boxes[1].position.z = 0;
+    batcher.prepare(scene, camera, 100, 100);
+    expect(instances(batcher)[0].count).toBe(5);
   });
 
   it('leave a few meshes of one look, and see-through ones, to be drawn on their own', () => {
@@ -67,7 +83,7 @@ describe('mesh batches', () => {
     for (const { scene, camera, boxes } of [few, glass]) {
       const batcher = new MeshBatcher();
       batcher.rebuild(scene);
-      batcher.prepare(scene, camera);
+      batcher.prepare(scene, camera, 100, 100);
       expect(batcher.group.children).toEqual([]);
       expect(boxes.every((b) => b.layers.test(camera.layers))).toBe(true);
     }
@@ -79,7 +95,7 @@ describe('mesh batches', () => {
     batcher.rebuild(scene);
     boxes[0].removeFromParent();
     batcher.rebuild(scene);
-    batcher.prepare(scene, camera);
+    batcher.prepare(scene, camera, 100, 100);
     expect(batcher.group.children).toEqual([]);
     expect(boxes.every((b) => b.layers.test(camera.layers))).toBe(true);
   });

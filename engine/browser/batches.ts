@@ -1,7 +1,6 @@
-import {
-  Camera, Frustum, Group, InstancedMesh, Matrix4, Mesh, Sphere, type BufferGeometry, type Material, type Object3D,
-} from 'three';
+import { Box3, Camera, Group, InstancedMesh, Mesh, Sphere, type BufferGeometry, type Material, type Object3D } from 'three';
 import { Bag } from '../scene3d/bag';
+import { View } from './view';
 
 /** A layer no camera looks at: a batched mesh stays in the tree (its flags and transform still count) but is drawn
  *  by its batch. */
@@ -10,9 +9,10 @@ const BATCHED_LAYER = 31;
  *  that is batched at all is batched for every geometry it is seen with: three switches a material's program each
  *  time it goes from instanced to plain meshes. */
 const MIN_MEMBERS = 4;
+/** A member whose screen rectangle holds fewer drawing-buffer pixels than this is not drawn: it would change a pixel
+ *  or two at most (a digit lying flat on a plate far down the lane), while its triangles cost as much as near ones. */
+const MIN_COVERED_PIXELS = 2;
 
-const frustum = new Frustum();
-const viewProjection = new Matrix4();
 const sphere = new Sphere();
 
 /** Meshes sharing one geometry and one material, drawn as one instanced mesh of the members shown and in view. */
@@ -21,6 +21,7 @@ class Batch {
   /** Members reached by this frame's walk over the shown part of the tree, in scene order. */
   readonly shown = new Bag<Mesh>();
   private readonly bounds: Sphere;
+  private readonly box: Box3;
 
   constructor(geometry: BufferGeometry, material: Material, readonly members: readonly Mesh[]) {
     this.mesh = new InstancedMesh(geometry, material, members.length);
@@ -30,17 +31,21 @@ class Batch {
     this.mesh.matrixAutoUpdate = false;
     if (!geometry.boundingSphere) geometry.computeBoundingSphere();
     this.bounds = geometry.boundingSphere ?? new Sphere();
+    if (!geometry.boundingBox) geometry.computeBoundingBox();
+    this.box = geometry.boundingBox ?? new Box3();
     for (const member of members) member.layers.set(BATCHED_LAYER);
   }
 
-  /** Writes the world matrices of the shown members in view; uploads them only when they differ from the last. */
-  fill(view: Frustum): void {
+  /** Writes the world matrices of the shown members in view and big enough to see; uploads them only when they differ
+   *  from the last. */
+  fill(view: View): void {
     const array = this.mesh.instanceMatrix.array;
     let count = 0;
     let changed = false;
     for (let i = 0; i < this.shown.size; i++) {
       const world = this.shown.at(i).matrixWorld;
-      if (!view.intersectsSphere(sphere.copy(this.bounds).applyMatrix4(world))) continue;
+      if (!view.frustum.intersectsSphere(sphere.copy(this.bounds).applyMatrix4(world))) continue;
+      if (view.coveredPixels(this.box, world) < MIN_COVERED_PIXELS) continue;
       const e = world.elements;
       const offset = count * 16;
       for (let k = 0; k < 16; k++) {
@@ -86,6 +91,7 @@ export class MeshBatcher {
   readonly group = new Group();
   private readonly byMember = new Map<Object3D, Batch>();
   private batches: Batch[] = [];
+  private readonly view = new View();
 
   /** Regroups the meshes under `root` (after the tree's structure changed). */
   rebuild(root: Object3D): void {
@@ -119,13 +125,12 @@ export class MeshBatcher {
   }
 
   /** Brings the world matrices of the shown part of `root` up to date and fills every batch with its shown members
-   *  that `camera` sees. */
-  prepare(root: Object3D, camera: Camera): void {
+   *  that `camera` sees on a drawing buffer of `width` × `height` pixels. */
+  prepare(root: Object3D, camera: Camera, width: number, height: number): void {
     root.matrixWorldAutoUpdate = false;
     this.walk(root);
-    viewProjection.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
-    frustum.setFromProjectionMatrix(viewProjection);
-    for (const batch of this.batches) batch.fill(frustum);
+    this.view.look(camera, width, height);
+    for (const batch of this.batches) batch.fill(this.view);
   }
 
   /**

@@ -1,4 +1,5 @@
 import type { Control } from '../ui/control';
+import type { InkTiles } from './inkTiles';
 
 /** An axis-aligned box: min x, min y, max x, max y; empty while min > max. */
 export type Box = Float64Array;
@@ -28,23 +29,34 @@ export function contains(outer: Box, inner: Box): boolean {
 
 const RAD = Math.PI / 180;
 
+const inked = emptyBox();
+
 /**
  * Where each control's subtree was last drawn, in canvas pixels: a renderer reports each control it enters and
  * the local rectangles it paints, and this follows the same transforms the canvas applies. A control not drawn
- * (hidden) has an empty box. Only what changed then needs drawing again.
+ * (hidden) has an empty box. Only what changed then needs drawing again. What is actually drawn (inked) is also
+ * passed on to the walk's tiles.
  */
 export class DrawnBounds {
   private readonly boxes = new WeakMap<Control, Box>();
   /** One affine matrix (a, b, c, d, e, f, as the canvas names them) per depth of the walk. */
   private matrices = new Float64Array(6 * 16);
   private readonly open: Box[] = [];
+  /** Whether each open control clips what its subtree draws. */
+  private readonly clips: boolean[] = [];
+  private clipping = 0;
   private depth = 0;
+  private tiles: InkTiles | null = null;
 
-  /** Starts a walk whose canvas maps design pixels by `scale`. */
-  begin(scale: number): void {
+  /** Starts a walk whose canvas maps design pixels by `scale`; what it inks is marked on `tiles`. */
+  begin(scale: number, tiles: InkTiles | null = null): void {
     this.matrices.set([scale, 0, 0, scale, 0, 0]);
     this.depth = 0;
     this.open.length = 0;
+    this.clips.length = 0;
+    this.clipping = 0;
+    this.tiles = tiles;
+    tiles?.begin();
   }
 
   /** The box of `control`'s subtree as last drawn, if it ever was. */
@@ -57,6 +69,9 @@ export class DrawnBounds {
     let box = this.boxes.get(c);
     if (!box) this.boxes.set(c, (box = new Float64Array(4)));
     this.open.push(emptyBox(box));
+    const clips = c.maskWidth !== null || c.clip;
+    this.clips.push(clips);
+    if (clips) this.clipping++;
     const depth = ++this.depth;
     if (this.matrices.length < (depth + 1) * 6) {
       const grown = new Float64Array(this.matrices.length * 2);
@@ -91,7 +106,33 @@ export class DrawnBounds {
   /** Paints the local rectangle (x0, y0)..(x1, y1) of the control entered last. */
   paint(x0: number, y0: number, x1: number, y1: number): void {
     const box = this.open[this.open.length - 1];
-    if (!box) return;
+    if (box) this.grow(box, x0, y0, x1, y1);
+  }
+
+  /** Paints the local rectangle and marks it inked: something was drawn there. */
+  ink(x0: number, y0: number, x1: number, y1: number): void {
+    this.paint(x0, y0, x1, y1);
+    if (!this.tiles) return;
+    this.grow(emptyBox(inked), x0, y0, x1, y1);
+    if (!isEmpty(inked)) this.tiles.mark(inked[0], inked[1], inked[2], inked[3]);
+  }
+
+  /** Whether the local rectangle, drawn now, would cover the walk's whole layer: straight, and clipped by nothing. */
+  covers(x0: number, y0: number, x1: number, y1: number): boolean {
+    const m = this.matrices;
+    const o = this.depth * 6;
+    if (!this.tiles || this.clipping > 0 || m[o + 1] !== 0 || m[o + 2] !== 0) return false;
+    this.grow(emptyBox(inked), x0, y0, x1, y1);
+    return this.tiles.reachesEveryEdge(inked[0], inked[1], inked[2], inked[3]);
+  }
+
+  /** Something opaque covers the walk's whole layer (as `covers` found). */
+  coverLayer(): void {
+    this.tiles?.cover();
+  }
+
+  /** Grows `box` by the local rectangle (x0, y0)..(x1, y1) of the control entered last, in canvas pixels. */
+  private grow(box: Box, x0: number, y0: number, x1: number, y1: number): void {
     const m = this.matrices;
     const o = this.depth * 6;
     for (let corner = 0; corner < 4; corner++) {
@@ -109,6 +150,7 @@ export class DrawnBounds {
   /** Leaves the control entered last; its box joins its parent's. */
   leave(): void {
     const box = this.open.pop();
+    if (this.clips.pop()) this.clipping--;
     this.depth--;
     const parent = this.open[this.open.length - 1];
     if (box && parent) addBox(parent, box);

@@ -1,4 +1,4 @@
-import { WebGLRenderer } from 'three';
+import { Vector2, WebGLRenderer } from 'three';
 import { Engine } from '../engine';
 import type { FileSource } from '../files';
 import type { Scene3D } from '../scene3d/scene';
@@ -11,6 +11,7 @@ import { UiRenderer } from './uiRenderer';
 import { WebAudioPlayer } from './webAudio';
 
 const SOUND = /\.(wav|mp3|ogg)$/i;
+const bufferSize = new Vector2();
 
 /**
  * The engine on a web page: three.js draws the 3D scene on `canvas`, the screens are drawn on a 2D canvas that is
@@ -119,22 +120,30 @@ export class BrowserEngine extends Engine {
   private draw(): void {
     const renderer = this.renderer;
     renderer.info.reset();
+    // The screens first: whether they hide the 3D view is known once they are drawn.
+    if (this.labelFontSettled) this.layer.update(renderer, this.screens.openScenes, this.display.designWidth);
     const scene = this.scene3d;
     const camera = scene?.camera;
-    if (scene && camera) {
-      renderer.setClearColor(scene.fog?.color ?? 0x000000);
-      renderer.clear();
+    renderer.setClearColor(scene?.fog?.color ?? 0x000000);
+    renderer.clear();
+    if (scene && camera && !this.hidden(scene)) {
       this.syncBatches(scene);
-      this.batcher.prepare(scene.renderScene, camera);
+      renderer.getDrawingBufferSize(bufferSize);
+      this.batcher.prepare(scene.renderScene, camera, bufferSize.x, bufferSize.y);
       renderer.render(scene.renderScene, camera);
-    } else {
-      renderer.setClearColor(0x000000);
-      renderer.clear();
     }
     if (!this.labelFontSettled) return;
-    this.layer.update(renderer, this.screens.openScenes, this.display.designWidth);
     renderer.clearDepth();
     renderer.render(this.layer.scene, this.layer.camera);
+  }
+
+  /**
+   * Whether the 3D view may be left undrawn: the screens cover it with something opaque (the loading screen), and
+   * it was drawn once as it stands, which compiles its shaders and uploads its meshes while it is still hidden.
+   */
+  private hidden(scene: Scene3D): boolean {
+    return this.labelFontSettled && this.layer.coversStage && scene === this.batched &&
+      scene.structureVersion === this.batchedVersion;
   }
 
   /** Regroups the scene's meshes into batches when another scene is shown or its tree changed. */

@@ -1,10 +1,11 @@
 import {
-  Box2, CanvasTexture, LinearFilter, Mesh, MeshBasicMaterial, OrthographicCamera, PlaneGeometry, Scene, SRGBColorSpace,
-  Texture, Vector2, type WebGLRenderer,
+  Box2, BufferAttribute, BufferGeometry, CanvasTexture, LinearFilter, Mesh, MeshBasicMaterial, OrthographicCamera, Scene,
+  SRGBColorSpace, Texture, Vector2, type WebGLRenderer,
 } from 'three';
 import type { Control } from '../ui/control';
 import type { ScreenScene } from '../ui/screenScene';
 import { addBox, contains, emptyBox, isEmpty } from './drawnBounds';
+import { InkTiles } from './inkTiles';
 import type { UiRenderer } from './uiRenderer';
 
 /** Pixels added around a redrawn area: antialiased edges reach a little past a shape. */
@@ -16,9 +17,9 @@ const area = new Box2();
 const at = new Vector2();
 
 /**
- * The 2D screen layer: a canvas the screens are drawn on, shown over the 3D view as one textured quad. Only the area
- * that changed is drawn again and uploaded: what the changed controls covered when last drawn, and what they cover
- * now.
+ * The 2D screen layer: a canvas the screens are drawn on, shown over the 3D view as textured quads over the tiles
+ * that hold anything drawn (blending the open view costs as much as blending the screens). Only the area that
+ * changed is drawn again and uploaded: what the changed controls covered when last drawn, and what they cover now.
  */
 export class ScreenLayer {
   readonly canvas = document.createElement('canvas');
@@ -28,17 +29,18 @@ export class ScreenLayer {
   private texture = this.makeTexture();
   /** The canvas as the source of partial uploads (never drawn itself). */
   private readonly source = new Texture(this.canvas);
+  private readonly tiles = new InkTiles();
+  private quads = new BufferGeometry();
+  private readonly mesh = new Mesh(this.quads, this.material);
   private full = true;
   private readonly dirty = emptyBox();
   private readonly changed = new Set<Control>();
   private readonly region = new Float64Array(4);
 
   constructor(private readonly ui: UiRenderer) {
-    // Canvas rows go top down and are uploaded unflipped (a partial upload cannot flip), so the quad flips instead.
-    const quad = new PlaneGeometry(2, 2);
-    const uv = quad.getAttribute('uv');
-    for (let i = 0; i < uv.count; i++) uv.setY(i, 1 - uv.getY(i));
-    this.scene.add(new Mesh(quad, this.material));
+    // Its quads change with what is drawn; they always lie on the screen.
+    this.mesh.frustumCulled = false;
+    this.scene.add(this.mesh);
   }
 
   /** A new size needs a new texture: GPU storage of a texture keeps the size it was made with. */
@@ -48,12 +50,19 @@ export class ScreenLayer {
     this.canvas.height = height;
     this.texture.dispose();
     this.texture = this.makeTexture();
+    this.tiles.resize(width, height);
+    this.makeQuads();
     this.full = true;
   }
 
   /** Whether the last update drew every change made to the screens so far. */
   get upToDate(): boolean {
     return !this.full && this.changed.size === 0;
+  }
+
+  /** Whether the last drawing found the whole layer covered by something opaque: nothing beneath it shows. */
+  get coversStage(): boolean {
+    return this.tiles.covered;
   }
 
   /** Everything is drawn again (the open screens changed, a picture arrived). */
@@ -134,8 +143,46 @@ export class ScreenLayer {
     ctx.clip();
     ctx.clearRect(x, y, width, height);
     ctx.setTransform(scale, 0, 0, scale, 0, 0);
-    this.ui.draw(ctx, scenes, scale);
+    this.ui.draw(ctx, scenes, scale, this.tiles);
     ctx.restore();
+    if (this.tiles.end()) this.placeQuads();
+  }
+
+  /** Room for a quad on every tile (the most runs a walk can find), none drawn yet. */
+  private makeQuads(): void {
+    const count = this.tiles.columns * this.tiles.rows;
+    const index = new Uint32Array(count * 6);
+    for (let q = 0; q < count; q++) index.set([4 * q, 4 * q + 2, 4 * q + 1, 4 * q + 1, 4 * q + 2, 4 * q + 3], q * 6);
+    this.quads.dispose();
+    this.quads = new BufferGeometry();
+    this.quads.setIndex(new BufferAttribute(index, 1));
+    this.quads.setAttribute('position', new BufferAttribute(new Float32Array(count * 12), 3));
+    this.quads.setAttribute('uv', new BufferAttribute(new Float32Array(count * 8), 2));
+    this.quads.setDrawRange(0, 0);
+    this.mesh.geometry = this.quads;
+  }
+
+  /** One quad per run of inked tiles, showing the canvas one to one (canvas rows go top down, uploaded unflipped). */
+  private placeQuads(): void {
+    const width = this.canvas.width;
+    const height = this.canvas.height;
+    const position = this.quads.getAttribute('position') as BufferAttribute;
+    const uv = this.quads.getAttribute('uv') as BufferAttribute;
+    const runs = this.tiles.forEachRun((x0, y0, x1, y1, q) => {
+      const u0 = x0 / width;
+      const u1 = x1 / width;
+      const v0 = y0 / height;
+      const v1 = y1 / height;
+      for (let corner = 0; corner < 4; corner++) {
+        const u = corner & 1 ? u1 : u0;
+        const v = corner & 2 ? v1 : v0;
+        position.setXYZ(4 * q + corner, 2 * u - 1, 1 - 2 * v, 0);
+        uv.setXY(4 * q + corner, u, v);
+      }
+    });
+    position.needsUpdate = true;
+    uv.needsUpdate = true;
+    this.quads.setDrawRange(0, runs * 6);
   }
 
   private makeTexture(): CanvasTexture {

@@ -3,6 +3,7 @@ import type { PictureIndex } from '../ui/pictures';
 import type { ScreenScene } from '../ui/screenScene';
 import { DrawnBounds } from './drawnBounds';
 import type { ImageStore } from './images';
+import type { InkTiles } from './inkTiles';
 import { LABEL_FONTS } from './labelFont';
 
 const RAD = Math.PI / 180;
@@ -10,6 +11,8 @@ const REMOTE = /^(https?:)?\/\//;
 
 /** Punctuation that closes a phrase: it stays on the line of the character before it. */
 const CLOSING = /^[，。、！？；：）】」』》…,.!?;:)\]]$/;
+/** Fill colours that let nothing through. */
+const OPAQUE_FILL = /^(#([0-9a-f]{3}|[0-9a-f]{6})|rgb\([^)]*\))$/i;
 
 /** Splits text into lines that fit `width`: at spaces where there are any, else between characters (CJK). */
 export function wrapLines(ctx: CanvasRenderingContext2D, text: string, width: number): string[] {
@@ -70,9 +73,9 @@ export class UiRenderer {
     private readonly images: ImageStore,
   ) {}
 
-  /** Draws on a canvas whose transform maps design pixels by `scale`. */
-  draw(ctx: CanvasRenderingContext2D, scenes: readonly ScreenScene[], scale = 1): void {
-    this.bounds.begin(scale);
+  /** Draws on a canvas whose transform maps design pixels by `scale`; what is drawn is marked on `tiles`. */
+  draw(ctx: CanvasRenderingContext2D, scenes: readonly ScreenScene[], scale = 1, tiles: InkTiles | null = null): void {
+    this.bounds.begin(scale, tiles);
     for (const scene of scenes) this.drawControl(ctx, scene.root);
   }
 
@@ -105,6 +108,8 @@ export class UiRenderer {
     if (c.fill) {
       ctx.fillStyle = c.fill;
       ctx.fillRect(0, 0, c.width, c.height);
+      this.bounds.ink(0, 0, c.width, c.height);
+      if (ctx.globalAlpha === 1 && OPAQUE_FILL.test(c.fill) && this.bounds.covers(0, 0, c.width, c.height)) this.bounds.coverLayer();
     }
     if (c.type === 'clip') {
       this.drawDigits(ctx, c);
@@ -113,7 +118,7 @@ export class UiRenderer {
     if (c.skin) this.drawPicture(ctx, c.skin, 0, 0, c.width, c.height);
     for (const pie of c.graphics) {
       drawPie(ctx, pie);
-      this.bounds.paint(pie.x - pie.radius, pie.y - pie.radius, pie.x + pie.radius, pie.y + pie.radius);
+      this.bounds.ink(pie.x - pie.radius, pie.y - pie.radius, pie.x + pie.radius, pie.y + pie.radius);
     }
     if (c.text && (c.type === 'label' || c.type === 'button')) this.drawText(ctx, c);
   }
@@ -131,6 +136,12 @@ export class UiRenderer {
     const cellW = cell ? frame.w / cell.count : frame.w;
     const sx = frame.x + (cell ? cell.index * cellW : 0);
     ctx.drawImage(image, sx, frame.y, cellW, frame.h, x, y, w, h);
+    this.bounds.ink(x, y, x + w, y + h);
+    // Whether a picture lets anything through is only asked of one that covers the whole layer.
+    if (!cell && ctx.globalAlpha === 1 && this.bounds.covers(x, y, x + w, y + h) &&
+      this.images.opaque(image, ref?.frame ?? image, sx, frame.y, cellW, frame.h)) {
+      this.bounds.coverLayer();
+    }
     return true;
   }
 
@@ -180,6 +191,6 @@ export class UiRenderer {
     // Text may run past the control's box; what it covers is what a redraw must cover.
     const left = c.align === 'left' ? 0 : c.align === 'center' ? x - widest / 2 : x - widest;
     const edge = c.outline ? c.outlineWidth / 2 : 0;
-    this.bounds.paint(left - edge, top - edge, left + widest + edge, top + total + edge);
+    this.bounds.ink(left - edge, top - edge, left + widest + edge, top + total + edge);
   }
 }
