@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { expectNoSecretLogged } from '../../../testing/noSecretLogged';
 import { flushMicrotasks } from '../../../testing/fakePlatform';
 import { installFakeHost, tt, vivoQg, wx, type FakeHost, type HostFlavour } from '../../../testing/fakeHosts';
+import { hostileResult } from '../../../testing/hostAdapters';
 import { loadFakeSdk } from '../../../testing/fakeSdk';
 import { IAppInfo } from '../../foundation/api/AppInfo';
 import { Manager } from '../../foundation/common/Component';
@@ -85,14 +86,18 @@ describe('WeChat host login', () => {
     expectNoSecretLogged(lines(), ['SECRET']);
   });
 
-  it('a tap without user information answers the code alone', async () => {
+  it.each<[string, unknown]>([
+    ['without user information', { errMsg: 'deny' }],
+    ['whose result throws on every read', hostileResult],
+  ])('a tap %s answers the code alone and removes the button', async (_case, result) => {
     const { host } = boot('WX_ZirIr', wx);
     const first = call(WX.Login);
     host.request('login').succeed({ code: 'c-1234' });
     await flushMicrotasks();
-    host.ad('userInfoButton').emit('Tap', { errMsg: 'deny' });
+    host.ad('userInfoButton').emit('Tap', result);
     await flushMicrotasks();
     expect(first.answer).toEqual({ code: 'c-1234' });
+    expect(host.ad('userInfoButton').destroyed).toBe(true);
   });
 
   it('a host without the button ends the login with the code', async () => {
