@@ -2,6 +2,7 @@ import { hostObject } from '../../KP/hosts/bindings/hostScope';
 import { gameEnv } from './GameEnv';
 import { GameSdk } from './GameSdk';
 import { AGAIN_WAIT_COUNT, againWait } from './StartRetry';
+import { guardAnswer } from '../../KP/hosts/adapters/family/hostCall';
 
 interface SubpackageRequest {
   name: string;
@@ -56,7 +57,7 @@ function loadOnce(hostName: string, name: string, success: () => void, fail: (an
     const host = hostObject<SubpackageHost | null | undefined>(hostName);
     const load = host?.loadSubpackage;
     if (typeof load !== 'function') request.fail(`the host "${hostName}" has no loadSubpackage`);
-    else Reflect.apply(load, host, [request]);
+    else guardAnswer(`${hostName}.loadSubpackage`, Reflect.apply(load, host, [request]), () => request.fail('the host refused'));
   } catch (error) {
     // Thrown after an answer, the error is the game's own, from the start that the answer ran.
     if (answered) throw error;

@@ -10,6 +10,7 @@ import { GameUI } from '../core/GameUI';
 import { RecordManager } from '../core/RecordManager';
 import { UIMgr } from '../core/UIMgr';
 import { hideSelf } from './screenFlow';
+import { callHost } from '../../KP/hosts/adapters/family/hostCall';
 
 const SHARE_TITLE = '太难了，你能完美避开所有障碍吗？';
 /** The share picture, on the maker's static-file host. */
@@ -41,7 +42,7 @@ export class UIShareTip extends BaseUI {
       param.title = SHARE_TITLE;
       param.imageUrl = `${settings().yunStaticHost}${SHARE_PICTURE_PATH}`;
       param.success = () => this.payout();
-      QQ.ShareAppMessage(param);
+      callHost('QQ.ShareAppMessage', () => QQ.ShareAppMessage(param));
       return;
     }
     ADManager.Event(AnalyticsId.VID_RDA_CLICK_001, '');

@@ -111,7 +111,7 @@ describe('a file of the start that fails', () => {
 });
 
 describe('a sub-package the host cannot give', () => {
-  type Answer = 'success' | 'fail' | 'throw' | 'missing';
+  type Answer = 'success' | 'fail' | 'throw' | 'missing' | 'reject';
   interface Request { name: string; success: () => void; fail: (answer: unknown) => void }
 
   /** A WeChat or QQ host whose sub-package load answers as `answers` says for each try, counted from 1. */
@@ -125,10 +125,11 @@ describe('a sub-package the host cannot give', () => {
           tries++;
           return undefined;
         }
-        return (request: Request) => {
+        return (request: Request): unknown => {
           loads.push(request.name);
           const answer = answers(++tries);
           if (answer === 'throw') throw new Error('host busy');
+          if (answer === 'reject') return Promise.reject(new Error('host busy'));
           if (answer === 'fail') request.fail({ errMsg: 'loadSubpackage:fail' });
           else request.success();
         };
@@ -147,6 +148,7 @@ describe('a sub-package the host cannot give', () => {
     ['WX_ZirIr', 'fail', 'load sp1 err: {"errMsg":"loadSubpackage:fail"}'],
     ['WX_ZirIr', 'throw', 'load sp1 err: Error: host busy'],
     ['WX_ZirIr', 'missing', 'load sp1 err: the host "wx" has no loadSubpackage'],
+    ['WX_ZirIr', 'reject', 'load sp1 err: the host refused'],
     ['SQ_ZirIr', 'fail', 'load sp1 err: {"errMsg":"loadSubpackage:fail"}'],
   ] as const)('on %s, a first try that answers %s is tried again a second later: the main screen comes with no press', async (channel, first, error) => {
     const host = subpackageHost((n) => (n === 1 ? first : 'success'));

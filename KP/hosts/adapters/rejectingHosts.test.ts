@@ -6,6 +6,9 @@ import * as Vibrate from '../../foundation/api/Vibrate';
 import * as ADS from '../../foundation/facades/ADS';
 import { recordingAdRequest } from '../../../testing/adRequests';
 import { type FakeHost, type HostBoot, bootOppo } from '../../../testing/fakeHosts';
+import { HasShortcutInstalled, InstallShortcut } from '../kits/oppoShortcut';
+import { MoreGamesButton } from '../kits/ttMoreGames';
+import { GameRecorderVideo } from '../kits/ttRecorder';
 import {
   type HostRow, bootRow, hbsRow, portalRow, qqRow, qttRow, ttRow, ucRow, vivoRow, wxRow, xiaomiRow,
 } from '../../../testing/hostAdapters';
@@ -36,6 +39,27 @@ const hosts: [string, () => HostBoot][] = [
       }),
   ],
 ];
+
+/** What the host kits of ByteDance and OPPO ask of their host, beside the logins that run at the start. */
+const kits: Readonly<Record<string, (boot: HostBoot) => void>> = {
+  ByteDance: (boot) => {
+    const recorder = new GameRecorderVideo();
+    recorder.Start(30);
+    recorder.RecordClip(3, 3);
+    recorder.Stop(true);
+    boot.host.ad('recorder').emit('Stop', { videoPath: 'v.mp4' });
+    recorder.Share();
+    const button = new MoreGamesButton([], 0, 0, 10, 10);
+    button.Show();
+    button.Hide();
+    button.Destroy();
+  },
+  OPPO: (boot) => {
+    HasShortcutInstalled(() => undefined);
+    InstallShortcut(() => undefined, 'test');
+    boot.fake.clock.advance(1000);
+  },
+};
 
 /**
  * Every ad, vibration, promotion, quit and native-ad call the SDK offers, with every host object loaded;
@@ -78,13 +102,14 @@ async function unhandledDuring(run: () => void): Promise<unknown[]> {
   return seen;
 }
 
-describe.each(hosts)('%s host that rejects every call', (_host, boot) => {
+describe.each(hosts)('%s host that rejects every call', (host, boot) => {
   it('leaves no rejection unhandled, logs the refusals, and ends every video request', async () => {
     const events: string[] = [];
     let booted: HostBoot | null = null;
     const unhandled = await unhandledDuring(() => {
       booted = boot();
       useEverything(booted, events);
+      kits[host]?.(booted);
     });
     expect(unhandled).toEqual([]);
     const refusals = (booted as HostBoot | null)?.fake.console.texts().filter((l) => l.endsWith(' failed refused by the host'));

@@ -195,7 +195,7 @@ const wrappers: Record<string, WrapperRow> = {
     returning: ['Show', 'Hide'], silent: ['Destroy'], events: ['Tap'], absent: ['Load'],
   },
   'TT GameRecorderManager': {
-    flavour: tt, make: () => TT.GetGameRecorderManager(), kind: 'recorder', returning: [], silent: ['Stop'],
+    flavour: tt, make: () => TT.GetGameRecorderManager(), kind: 'recorder', returning: ['Stop'], silent: [],
     events: [], onOnly: ['Start', 'Stop'], absent: ['OffStart', 'OffStop', 'Destroy', 'Show'],
   },
   'WX BannerAd': {

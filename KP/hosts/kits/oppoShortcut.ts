@@ -8,6 +8,7 @@ import { ZirIr } from '../../foundation/define/Channel';
 import { DP } from '../../foundation/dp/DP';
 import { log, safeJson } from '../../foundation/util/log';
 import * as QG from '../bindings/oppoQg';
+import { guardAnswer } from '../adapters/family/hostCall';
 
 /** How long the host gets to settle the install before it is asked whether the shortcut is there. */
 const SHORTCUT_CHECK_DELAY_MS = 500;
@@ -24,15 +25,15 @@ function event(id: string): void {
 }
 
 /**
- * Hands a request to the host; a host that cannot take it (a runtime without the call) is logged and
- * answers "not installed", so that the caller goes on.
+ * Hands a request to the host; a host that cannot take it (a runtime without the call, or an answer that
+ * rejects) is logged and `refused` runs, so that the caller goes on.
  */
-function ask(name: string, request: () => void, action: Answer): void {
+function ask(name: string, request: () => unknown, refused: () => void): void {
   try {
-    request();
+    guardAnswer(`OPPO.QG.${name}`, request(), refused);
   } catch (error) {
     log(`OPPO.QG.${name} failed: ${safeJson(error)}`);
-    action?.(false);
+    refused();
   }
 }
 
@@ -54,7 +55,11 @@ export function HasShortcutInstalled(action: Answer): void {
     if (has) event('OPPO.QG.HasShortcutInstalled');
     action?.(has);
   };
-  ask('HasShortcutInstalled', () => QG.HasShortcutInstalled(param), action);
+  ask('HasShortcutInstalled', () => QG.HasShortcutInstalled(param), () => {
+    if (answered) return;
+    answered = true;
+    action?.(false);
+  });
 }
 
 /**
@@ -85,5 +90,9 @@ export function InstallShortcut(action: Answer, source: string): void {
       });
     }, SHORTCUT_CHECK_DELAY_MS);
   };
-  ask('InstallShortcut', () => QG.InstallShortcut(param), action);
+  ask('InstallShortcut', () => QG.InstallShortcut(param), () => {
+    if (completed) return;
+    completed = true;
+    action?.(false);
+  });
 }

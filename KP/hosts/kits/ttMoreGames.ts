@@ -6,6 +6,7 @@ import { isJsonObject } from '../../foundation/util/jsonObject';
 import { log } from '../../foundation/util/log';
 import { settings } from '../../foundation/settings';
 import * as TT from '../bindings/tt';
+import { callHost } from '../adapters/family/hostCall';
 
 const made = perSdk(() => new Map<unknown, MoreGamesButton>());
 
@@ -40,11 +41,13 @@ export class MoreGamesButton {
   }
 
   Show(): void {
-    this.btn?.Show();
+    const { btn } = this;
+    if (btn !== null) callHost('TT.MoreGamesButton.Show', () => btn.Show());
   }
 
   Hide(): void {
-    this.btn?.Hide();
+    const { btn } = this;
+    if (btn !== null) callHost('TT.MoreGamesButton.Hide', () => btn.Hide());
   }
 
   Destroy(): void {

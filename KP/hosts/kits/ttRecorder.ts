@@ -4,6 +4,7 @@ import { DP } from '../../foundation/dp/DP';
 import { isJsonObject } from '../../foundation/util/jsonObject';
 import { log, safeJson } from '../../foundation/util/log';
 import * as TT from '../bindings/tt';
+import { callHost } from '../adapters/family/hostCall';
 
 /** A field of a host result, or nothing when the result has none. */
 const field = (result: unknown, name: string): unknown => (isJsonObject(result) ? result[name] : undefined);
@@ -51,14 +52,15 @@ export class GameRecorderVideo {
   }
 
   Start(duration: number): void {
-    this.grm?.Start(duration);
+    const grm = this.grm;
+    if (grm !== null) callHost('TT.GameRecorderVideo.Start', () => grm.Start(duration));
   }
 
   Stop(share = false): void {
     const grm = this.grm;
     if (grm === null) return;
     this.share = share;
-    grm.Stop();
+    callHost('TT.GameRecorderVideo.Stop', () => grm.Stop());
   }
 
   /** A new clip of the stretch from `beforeTime` before to `afterTime` after now, returned before the host answers. */
@@ -74,7 +76,7 @@ export class GameRecorderVideo {
       clip.index = field(result, 'index');
     };
     param.fail = (result) => log(`TT.RecordClip fail ${safeJson(result)}`);
-    grm.RecordClip(param);
+    callHost('TT.RecordClip', () => grm.RecordClip(param));
     return clip;
   }
 
@@ -86,7 +88,7 @@ export class GameRecorderVideo {
     share.extra.videoPath = this.videoPath;
     share.complete = (result) => log(`TT.ShareAppMessage complete ${safeJson(result)}`);
     share.query = 'GameRecorderVideo=1';
-    TT.ShareAppMessage(share);
+    callHost('TT.ShareAppMessage', () => TT.ShareAppMessage(share));
   }
 
   private static logged(param: TT.ShareAppMessageParam): TT.ShareAppMessageParam {
@@ -108,6 +110,6 @@ export class GameRecorderVideo {
       log(`TT.ClipVideo complete ${safeJson(result)}`);
       if (this.share) this.Share();
     };
-    grm.ClipVideo(param);
+    callHost('TT.ClipVideo', () => grm.ClipVideo(param));
   }
 }

@@ -4,27 +4,30 @@ import type { ClipVideoParam, RecordClipParam } from './records';
 
 /** What the ByteDance game recorder offers beyond forwarding. */
 interface RecorderCallObject {
-  start(rec: { duration: number }): void;
-  recordClip(param: RecordClipParam): void;
-  clipVideo(param: ClipVideoParam): void;
+  start(rec: { duration: number }): unknown;
+  recordClip(param: RecordClipParam): unknown;
+  clipVideo(param: ClipVideoParam): unknown;
 }
 
-/** The recorder's calls that take a value: a record made from a number, or the caller's record. */
+/**
+ * The recorder's calls that take a value: a record made from a number, or the caller's record. Each gives
+ * back what the host's call returns.
+ */
 class RecorderCalls extends HostHeld<RecorderCallObject> {
-  Start(duration: number): void {
-    this.ad.start({ duration });
+  Start(duration: number): unknown {
+    return this.ad.start({ duration });
   }
-  RecordClip(param: RecordClipParam): void {
-    this.ad.recordClip(param);
+  RecordClip(param: RecordClipParam): unknown {
+    return this.ad.recordClip(param);
   }
-  ClipVideo(param: ClipVideoParam): void {
-    this.ad.clipVideo(param);
+  ClipVideo(param: ClipVideoParam): unknown {
+    return this.ad.clipVideo(param);
   }
 }
 
-const recorderForm = { silent: ['stop'], onOnlyEvents: ['Start', 'Stop'] } as const;
+const recorderForm = { returning: ['stop'], onOnlyEvents: ['Start', 'Stop'] } as const;
 
-/** The host's game recorder. None of its methods returns anything. */
+/** The host's game recorder; each call gives back what the host's call returns. */
 export type RecorderObject = HostObject<typeof recorderForm> & RecorderCallObject;
 export class GameRecorderManager extends hostWrapper(recorderForm, RecorderCalls) {}
 
