@@ -11,7 +11,7 @@ const GENERATORS = 'tools/content.ts';
 const LOCK_FILE = 'package-lock.json';
 const IMPORTED = /(?:from|import)\s*\(?\s*'(\.[^']+)'/g;
 
-export interface ContentStamp {
+interface ContentStamp {
   /** One digest of everything the content is made from. */
   readonly inputs: string;
   /** The digest of each content file, by project-relative path. */
@@ -55,7 +55,7 @@ function modulesReachedFrom(root: string, entry: string): Set<string> {
  * every module the generators import from elsewhere in the project, and the characters the game's code can show
  * (the label font is cut to them).
  */
-export function inputDigest(root: string): string {
+function inputDigest(root: string): string {
   const files = new Set([...filesUnder(root, 'tools'), LOCK_FILE, ...modulesReachedFrom(root, GENERATORS)]);
   files.delete(STAMP_PATH);
   const hash = createHash('sha256');
@@ -87,11 +87,6 @@ function readStamp(root: string): ContentStamp | null {
   }
 }
 
-const unchanged = (root: string, path: string, expected: string): boolean => {
-  const file = join(root, path);
-  return existsSync(file) && digest(readFileSync(file)) === expected;
-};
-
 /**
  * The committed content, read back, when the stamp still holds for the tree as it stands: the same inputs, and
  * every content file as it was made. Null when it does not (no stamp, other inputs, a content file changed or
@@ -100,7 +95,12 @@ const unchanged = (root: string, path: string, expected: string): boolean => {
 export function stampedContent(root: string): Map<string, Uint8Array> | null {
   const stamp = readStamp(root);
   if (!stamp || stamp.inputs !== inputDigest(root)) return null;
-  const outputs = Object.entries(stamp.outputs);
-  if (!outputs.every(([path, expected]) => unchanged(root, path, expected))) return null;
-  return new Map(outputs.map(([path]) => [path, new Uint8Array(readFileSync(join(root, path)))]));
+  const content = new Map<string, Uint8Array>();
+  for (const [path, expected] of Object.entries(stamp.outputs)) {
+    const file = join(root, path);
+    const bytes = existsSync(file) ? new Uint8Array(readFileSync(file)) : null;
+    if (!bytes || digest(bytes) !== expected) return null;
+    content.set(path, bytes);
+  }
+  return content;
 }
