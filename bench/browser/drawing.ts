@@ -2,8 +2,9 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { Runs, SceneWindow, SideRun } from './figures';
 import type { FrameSample } from './frames';
 
-/** Starts a browser process of its own for one side's run. */
-export type LaunchBrowser = () => Promise<Browser>;
+/** Starts a browser process of its own for one side's run: `capped` at the display's frame rate, as a player's is
+ *  (for start-up), or drawing as fast as it can (for frame rates). */
+export type LaunchBrowser = (capped: boolean) => Promise<Browser>;
 
 export interface DrawingOptions {
   /** Runs per side, taken in turns. */
@@ -63,13 +64,23 @@ async function bytesPerFrame(page: Page, cdp: CDPSession): Promise<number> {
   return sample.frames > 0 ? totalSize(profile.head) / sample.frames : 0;
 }
 
-/** One side in a browser of its own: start-up, each scene's frame rate, the main screen's heap and allocations. */
-async function runSide(launch: LaunchBrowser, url: string, moves: boolean, options: DrawingOptions): Promise<SideRun> {
-  const browser = await launch();
+/** Milliseconds from navigation to what the side first draws, in a browser of its own at the display's rate. */
+async function startUp(launch: LaunchBrowser, url: string, options: DrawingOptions): Promise<number> {
+  const browser = await launch(true);
+  try {
+    const page = await openPage(browser, url, options.viewport);
+    return await page.evaluate(() => window.benchPage!.startMs);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** One side in a browser of its own: each scene's frame rate, the main screen's heap and allocations. */
+async function runSide(launch: LaunchBrowser, url: string, moves: boolean, options: DrawingOptions): Promise<Omit<SideRun, 'startMs'>> {
+  const browser = await launch(false);
   try {
     const page = await openPage(browser, url, options.viewport);
     const cdp = await page.context().newCDPSession(page);
-    const startMs = await page.evaluate(() => window.benchPage!.startMs);
     const windows = [await measureWindow(page, options.windowMs)];
     const heapBeforeGc = await heapUsed(cdp);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -81,10 +92,16 @@ async function runSide(launch: LaunchBrowser, url: string, moves: boolean, optio
       }
       windows.push(await measureWindow(page, options.windowMs));
     }
-    return { startMs, heapBeforeGc, heapAfterGc, bytesPerFrame: allocated, windows };
+    return { heapBeforeGc, heapAfterGc, bytesPerFrame: allocated, windows };
   } finally {
     await browser.close();
   }
+}
+
+/** One side's full run: its frame rates and heap, then its start-up in a capped browser. */
+async function run(launch: LaunchBrowser, url: string, moves: boolean, options: DrawingOptions): Promise<SideRun> {
+  const figures = await runSide(launch, url, moves, options);
+  return { ...figures, startMs: await startUp(launch, url, options) };
 }
 
 /**
@@ -95,10 +112,10 @@ async function runSide(launch: LaunchBrowser, url: string, moves: boolean, optio
 export async function measureDrawing(launch: LaunchBrowser, baseUrl: string, gamePath: string, barePath: string,
   options: DrawingOptions): Promise<Runs> {
   const game: SideRun[] = [];
-  const bare: SideRun[] = [await runSide(launch, baseUrl + barePath, false, options)];
+  const bare: SideRun[] = [await run(launch, baseUrl + barePath, false, options)];
   for (let r = 0; r < options.rounds; r++) {
-    game.push(await runSide(launch, baseUrl + gamePath, true, options));
-    bare.push(await runSide(launch, baseUrl + barePath, false, options));
+    game.push(await run(launch, baseUrl + gamePath, true, options));
+    bare.push(await run(launch, baseUrl + barePath, false, options));
   }
   return { scenes: SCENES, game, bare };
 }

@@ -5,8 +5,9 @@ export interface SceneWindow {
   triangles: number;
 }
 
-/** One browser process's run of one side: start-up, heap at the main screen, then a window per scene. */
+/** One side's run: heap at the main screen, a window per scene, and start-up (in a browser process of its own). */
 export interface SideRun {
+  /** Milliseconds from navigation to the main screen (bare three.js: to its first frame), at the display's rate. */
   startMs: number;
   /** Bytes in use at the main screen before and after a forced collection. */
   heapBeforeGc: number;

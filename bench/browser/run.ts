@@ -11,7 +11,8 @@ import { formatSummary, summarise, UnsteadyError } from './figures';
  * beside them, drawn in turns, each run in a headless Chromium of its own with software GL and no frame cap.
  */
 const PAGES = { game: 'bench/browser/game.html', bare: 'bench/browser/bare.html' };
-/** Frame rates are measured as fast as the machine draws, not at the display's rate. */
+/** Frame rates are measured as fast as the machine draws, not at the display's rate (start-up is, as the loading bar
+ *  moves by frames). */
 const UNCAPPED = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
 /** A side's frame rate may move this share of its median between rounds before the figures are refused. */
 const MAX_MOVED = Number(process.env.BENCH_MAX_MOVED ?? 0.15);
@@ -45,7 +46,7 @@ await withBuild({ build: { assetsInlineLimit: 0, chunkSizeWarningLimit: 4096, ro
   const { server, url } = await serve([outDir, process.cwd()]);
   try {
     const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
-    const runs = await measureDrawing(() => launchChromium(UNCAPPED), url, PAGES.game, PAGES.bare, { rounds, windowMs: 2000 });
+    const runs = await measureDrawing((capped) => launchChromium(capped ? [] : UNCAPPED), url, PAGES.game, PAGES.bare, { rounds, windowMs: 2000 });
     console.log(formatSummary(summarise(runs, MAX_MOVED)));
   } catch (error) {
     if (!(error instanceof UnsteadyError)) throw error;

@@ -45,7 +45,7 @@ class Batch {
     for (let i = 0; i < this.shown.size; i++) {
       const world = this.shown.at(i).matrixWorld;
       if (!view.frustum.intersectsSphere(sphere.copy(this.bounds).applyMatrix4(world))) continue;
-      if (view.coveredPixels(this.box, world) < MIN_COVERED_PIXELS) continue;
+      if (view.coversUnder(this.box, world, MIN_COVERED_PIXELS)) continue;
       const e = world.elements;
       const offset = count * 16;
       for (let k = 0; k < 16; k++) {

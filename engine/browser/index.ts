@@ -4,6 +4,7 @@ import type { FileSource } from '../files';
 import type { Scene3D } from '../scene3d/scene';
 import { listenBackKey } from './backKey';
 import { MeshBatcher } from './batches';
+import { drawOrderFreeInOnePass } from './onePass';
 import { ImageStore } from './images';
 import { loadLabelFont } from './labelFont';
 import { ScreenLayer } from './screenLayer';
@@ -153,6 +154,7 @@ export class BrowserEngine extends Engine {
     this.batched = scene;
     this.batchedVersion = scene.structureVersion;
     this.batcher.rebuild(scene.contentRoot);
+    drawOrderFreeInOnePass(scene.renderScene);
   }
 }
 

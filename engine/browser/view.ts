@@ -20,10 +20,10 @@ export class View {
   }
 
   /**
-   * Pixels of the screen rectangle around `box` placed by `world`: an upper bound of what it covers. Infinity when a
-   * corner lies behind the camera's plane (the box is then near, or round it).
+   * Whether the screen rectangle around `box` placed by `world` (an upper bound of what it covers) holds fewer than
+   * `pixels` pixels. Never when a corner lies behind the camera's plane (the box is then near, or round it).
    */
-  coveredPixels(box: Box3, world: Matrix4): number {
+  coversUnder(box: Box3, world: Matrix4, pixels: number): boolean {
     const e = this.toClip.multiplyMatrices(this.viewProjection, world).elements;
     const { min, max } = box;
     const mx = (min.x + max.x) / 2;
@@ -45,7 +45,7 @@ export class View {
       const sy = corner & 2 ? hy : -hy;
       const sz = corner & 4 ? hz : -hz;
       const w = cw + e[3] * sx + e[7] * sy + e[11] * sz;
-      if (w <= 0) return Infinity;
+      if (w <= 0) return false;
       const x = (cx + e[0] * sx + e[4] * sy + e[8] * sz) / w;
       const y = (cy + e[1] * sx + e[5] * sy + e[9] * sz) / w;
       if (x < x0) x0 = x;
@@ -53,6 +53,6 @@ export class View {
       if (y < y0) y0 = y;
       if (y > y1) y1 = y;
     }
-    return (x1 - x0) * this.halfWidth * (y1 - y0) * this.halfHeight;
+    return (x1 - x0) * this.halfWidth * (y1 - y0) * this.halfHeight < pixels;
   }
 }

@@ -34,17 +34,9 @@ export class SceneNode {
   activeCached = false;
   version = 0;
   parentVersion = -1;
-  // Snapshot of the local transform at the last world-matrix update.
-  private px = NaN;
-  private py = NaN;
-  private pz = NaN;
-  private qx = NaN;
-  private qy = NaN;
-  private qz = NaN;
-  private qw = NaN;
-  private sx = NaN;
-  private sy = NaN;
-  private sz = NaN;
+  /** The local transform at the last world-matrix update (position, rotation, scale), made for the nodes the
+   *  physics pass reads: most nodes never are, and a level has thousands. */
+  private snapshot: Float64Array | null = null;
   private parentObject: Object3D | null = null;
   private parentNode: SceneNode | null = null;
 
@@ -174,20 +166,22 @@ export class SceneNode {
     const p = this.pos;
     const q = this.quat;
     const s = this.scl;
-    if (this.px === p.x && this.py === p.y && this.pz === p.z && this.qx === q.x && this.qy === q.y && this.qz === q.z &&
-      this.qw === q.w && this.sx === s.x && this.sy === s.y && this.sz === s.z) {
+    let t = this.snapshot;
+    if (!t) this.snapshot = t = new Float64Array(10).fill(NaN);
+    if (t[0] === p.x && t[1] === p.y && t[2] === p.z && t[3] === q.x && t[4] === q.y && t[5] === q.z && t[6] === q.w &&
+      t[7] === s.x && t[8] === s.y && t[9] === s.z) {
       return false;
     }
-    this.px = p.x;
-    this.py = p.y;
-    this.pz = p.z;
-    this.qx = q.x;
-    this.qy = q.y;
-    this.qz = q.z;
-    this.qw = q.w;
-    this.sx = s.x;
-    this.sy = s.y;
-    this.sz = s.z;
+    t[0] = p.x;
+    t[1] = p.y;
+    t[2] = p.z;
+    t[3] = q.x;
+    t[4] = q.y;
+    t[5] = q.z;
+    t[6] = q.w;
+    t[7] = s.x;
+    t[8] = s.y;
+    t[9] = s.z;
     return true;
   }
 }

@@ -34,6 +34,21 @@ describe('scene graph', () => {
     expect(child.getWorldPosition().toArray()).toEqual([-10, 10, 0]);
   });
 
+  it('keeps every node\'s own world place with the matrices that are only filled on use shared, clones too; a node placed once keeps its matrix', () => {
+    const placed = node('Placed', [0, 0, 0]);
+    placed.matrixAutoUpdate = false;
+    placed.matrix.makeTranslation(0, 0, 7);
+    const scene = sceneOf(node('A', [1, 0, 0], {}, [node('Leaf', [0, 2, 0])]), node('B', [0, 3, 0], {}, [placed]));
+    const a = scene.find('A')!;
+    const copy = scene.find('B')!.addChild(a.clone());
+    copy.position.set(5, 5, 5);
+    const world = (n: SceneNode | null | undefined): number[] => n!.getWorldPosition().toArray();
+    expect([world(a.child('Leaf')), world(scene.find('B')), world(copy.child('Leaf')), world(scene.find('B')?.child('Placed'))])
+      .toEqual([[1, 2, 0], [0, 3, 0], [5, 10, 5], [0, 3, 7]]);
+    // Read in the other order, each is still its own.
+    expect([world(scene.find('B')?.child('Placed')), world(copy.child('Leaf')), world(a.child('Leaf'))]).toEqual([[0, 3, 7], [5, 10, 5], [1, 2, 0]]);
+  });
+
   it('clones keep names, order, meshes, colliders and scripts, and join physics once added', () => {
     const plate = node('Plate', [0, 0, 0], { collider: box([1, 1, 1]) }, [node('2', [0, 0, 0]), node('1', [0, 0, 0])]);
     plate.add(new Mesh(new BoxGeometry(), new MeshBasicMaterial()));

@@ -5,6 +5,7 @@ import type { NodeUserData } from '../formats';
 import { Animator } from './animator';
 import { Collider } from './collider';
 import { SceneNode, type NodeHost } from './node';
+import { shareScratchMatrices } from './scratchMatrices';
 import { Physics, type RayHit } from './physics';
 import { cloneScript, listensForTriggers, type NodeScript } from './script';
 import { Trail } from './trail';
@@ -204,6 +205,7 @@ export class Scene3D implements NodeHost {
         if (autoplay) node.animator.play(autoplay);
       }
     });
+    shareScratchMatrices(subtree);
     this.structureChanged();
   }
 
