@@ -1,5 +1,6 @@
 import type { Settings } from '../KP/foundation/settings.ts';
 import { isJsonObject } from '../KP/foundation/util/jsonObject.ts';
+import { parsedUrl } from '../KP/foundation/util/url.ts';
 
 /** The problem with one setting's value, or null when it is fine. */
 type Check = (value: unknown) => string | null;
@@ -8,12 +9,8 @@ const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost']);
 
 /** Whether `text` parses as an address that may be reached from a shipped page: HTTPS, or plain HTTP on this machine. */
 function secureUrl(text: string): URL | null {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return null;
-  }
+  const url = parsedUrl(text);
+  if (url === null) return null;
   const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
   return secure && url.username === '' && url.password === '' ? url : null;
 }

@@ -1,15 +1,12 @@
 import { makeSettings, type Settings } from '../KP/foundation/settings.ts';
+import { parsedUrl } from '../KP/foundation/util/url.ts';
 
 /** The origin of each service address that is set; an empty or unreadable address reaches nothing. */
 function origins(addresses: readonly string[]): string[] {
   const found = new Set<string>();
   for (const address of addresses) {
-    if (address === '') continue;
-    try {
-      found.add(new URL(address).origin);
-    } catch {
-      // not an address: nothing to allow
-    }
+    const url = parsedUrl(address);
+    if (url !== null) found.add(url.origin);
   }
   return [...found];
 }
