@@ -1,5 +1,6 @@
 import { platform } from '../boot/context';
 import { heldSecrets, holdLoginAnswer } from './heldSecrets';
+import { JSON_HEAD_LIMIT } from './jsonHead';
 import { maskedJson, maskSecrets } from './mask';
 
 /** Longest console line; the rest of a longer text is cut (a 10 MB reply is never needed in the console). */
@@ -8,10 +9,10 @@ export const LOG_LINE_LIMIT = 4096;
 /**
  * A console line: credentials masked (whatever the caller passed, and every credential of the current
  * login held so far), then cut to `LOG_LINE_LIMIT`.
- * Only a bounded head of a huge text is masked, so a line costs the same whatever its length.
+ * Only the head of a huge text is masked, as long as a value's JSON head, so a line costs the same whatever its length.
  */
 function logLine(text: string): string {
-  const head = text.length > LOG_LINE_LIMIT * 2 ? text.slice(0, LOG_LINE_LIMIT * 2) : text;
+  const head = text.length > JSON_HEAD_LIMIT ? text.slice(0, JSON_HEAD_LIMIT) : text;
   const masked = maskSecrets(head, { values: heldSecrets() });
   return masked.length > LOG_LINE_LIMIT || head !== text
     ? `${masked.slice(0, LOG_LINE_LIMIT)}… [${text.length} chars]`
