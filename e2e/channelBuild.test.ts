@@ -104,7 +104,7 @@ describe('a build for the vivo channel', () => {
 });
 
 /** A host flavour as plain data, to hand to a page's init script. */
-interface HostSpec {
+interface PlainFlavour {
   readonly global: string;
   readonly creators: [string, AdShape][];
   readonly singletons: [string, AdShape][];
@@ -112,7 +112,7 @@ interface HostSpec {
   readonly events: string[];
 }
 
-const specOf = (flavour: HostFlavour): HostSpec => ({
+const plainFlavour = (flavour: HostFlavour): PlainFlavour => ({
   global: flavour.global,
   creators: [...flavour.creators],
   singletons: [...(flavour.singletons ?? [])],
@@ -130,7 +130,7 @@ interface RejectingWindow {
  * Installed before the page's own script: a host that publishes only its flavour's members, each of which
  * (and each of its objects' methods) answers a new promise that rejects.
  */
-function installRejectingHost(spec: HostSpec): void {
+function installRejectingHost(flavour: PlainFlavour): void {
   const record: RejectingWindow['rejectingHost'] = { strays: [], unhandled: [], ads: [] };
   window.addEventListener('unhandledrejection', (event) => record.unhandled.push(String(event.reason)));
   const refuse = (): Promise<never> => Promise.reject(new Error('refused by the host'));
@@ -152,14 +152,14 @@ function installRejectingHost(spec: HostSpec): void {
     return strict(shape.kind, ad);
   };
   const host: Record<string, unknown> = {};
-  for (const [name, shape] of spec.creators) host[name] = () => make(shape);
-  for (const [name, shape] of spec.singletons) {
+  for (const [name, shape] of flavour.creators) host[name] = () => make(shape);
+  for (const [name, shape] of flavour.singletons) {
     let one: object | null = null;
     host[name] = () => (one ??= make(shape));
   }
-  for (const m of spec.methods) host[m] = refuse;
-  for (const e of spec.events) host[`on${e}`] = host[`off${e}`] = () => undefined;
-  Object.assign(window, { [spec.global]: strict(spec.global, host), rejectingHost: record });
+  for (const m of flavour.methods) host[m] = refuse;
+  for (const e of flavour.events) host[`on${e}`] = host[`off${e}`] = () => undefined;
+  Object.assign(window, { [flavour.global]: strict(flavour.global, host), rejectingHost: record });
 }
 
 const rejectingChannels = [
@@ -183,7 +183,7 @@ describe.each(rejectingChannels.map((row) => [row.channel, row] as const))('a bu
     const { page, errors } = await session.newPage({
       path: built.url,
       userAgent: row.userAgent,
-      prepare: (p) => p.addInitScript(installRejectingHost, specOf(row.flavour)),
+      prepare: (p) => p.addInitScript(installRejectingHost, plainFlavour(row.flavour)),
     });
     await page.waitForFunction(() => 'KP' in window);
     await page.waitForTimeout(1500);
@@ -230,7 +230,7 @@ describe('a build for the WeChat channel', () => {
       path: built.url,
       userAgent: 'Mozilla/5.0 (Linux; Android 12) MicroMessenger/8.0',
       prepare: async (p) => {
-        await p.addInitScript(installRejectingHost, specOf(wx));
+        await p.addInitScript(installRejectingHost, plainFlavour(wx));
         await p.addInitScript(installFlakySubpackage);
       },
     });
