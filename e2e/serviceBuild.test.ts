@@ -35,7 +35,7 @@ afterAll(async () => {
 describe('a build for a real service', () => {
   it("sends its start-up cloud requests to the build file's address, which its page's policy allows beside its own", async () => {
     const faults: string[] = [];
-    const { page, lines, errors } = await session.newPage({
+    const { page, lines, errors, waitForLine } = await session.newPage({
       path: game.url,
       prepare: (p) => {
         p.on('requestfailed', (request) => faults.push(`failed: ${request.url()}`));
@@ -44,7 +44,7 @@ describe('a build for a real service', () => {
 
     const [location] = await cloud.waitForRequests(1, '/getIp');
     expect(location.method).toBe('GET');
-    await expect.poll(() => lines.some((line) => line.includes(`"server_time":${SERVER_TIME}`)), { timeout: 15000 }).toBe(true);
+    await waitForLine((line) => line.includes(`"server_time":${SERVER_TIME}`));
 
     const policy = await page.evaluate(() => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'));
     expect(policy).toBe(contentSecurityPolicy(makeSettings({ yunApiHost: cloud.url })));
