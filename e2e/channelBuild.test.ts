@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useBrowserSession } from '../testing/browser';
-import { serveBuiltGame, type BuiltGame } from '../testing/builtGame';
+import { useBuiltGame } from '../testing/builtGame';
 import type { AdShape, HostFlavour } from '../testing/fakeHosts';
 import { oppoQg, tt, vivoQg, wx } from '../testing/hostFlavours';
 
@@ -59,15 +59,7 @@ function installFakeQg(): void {
 }
 
 const session = useBrowserSession();
-let game: BuiltGame;
-
-beforeAll(async () => {
-  game = await serveBuiltGame('channels/vivo.json');
-});
-
-afterAll(async () => {
-  await game?.close();
-});
+const game = useBuiltGame('channels/vivo.json');
 
 async function openVivoPage(): Promise<Page> {
   const { page } = await session.newPage({
@@ -169,15 +161,7 @@ const rejectingChannels = [
 ] as const;
 
 describe.each(rejectingChannels.map((row) => [row.channel, row] as const))('a build for the %s channel on a host that rejects every call', (_channel, row) => {
-  let built: BuiltGame;
-
-  beforeAll(async () => {
-    built = await serveBuiltGame(row.file);
-  });
-
-  afterAll(async () => {
-    await built?.close();
-  });
+  const built = useBuiltGame(row.file);
 
   it('starts, serves every ad request and shows no page error', async () => {
     const { page, errors } = await session.newPage({
@@ -215,15 +199,7 @@ function installFlakySubpackage(): void {
 }
 
 describe('a build for the WeChat channel', () => {
-  let built: BuiltGame;
-
-  beforeAll(async () => {
-    built = await serveBuiltGame('channels/wechat.json');
-  });
-
-  afterAll(async () => {
-    await built?.close();
-  });
+  const built = useBuiltGame('channels/wechat.json');
 
   it('whose sub-package load throws once loads it again by itself and reaches the main screen with no press', async () => {
     const { page, lines, errors, waitForLine } = await session.newPage({

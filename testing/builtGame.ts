@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
+import { afterAll, beforeAll } from 'vitest';
 
 export interface BuiltGame {
   /** The address of the built page on the preview server. */
@@ -29,6 +30,26 @@ export async function serveBuiltGame(buildFile: string): Promise<BuiltGame> {
     async close() {
       await server.close();
       rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * The game built from `buildFile` for the enclosing test file or `describe`: built and served before its tests,
+ * closed after them.
+ */
+export function useBuiltGame(buildFile: string): { readonly url: string } {
+  let game: BuiltGame | undefined;
+  beforeAll(async () => {
+    game = await serveBuiltGame(buildFile);
+  });
+  afterAll(async () => {
+    await game?.close();
+  });
+  return {
+    get url() {
+      if (!game) throw new Error('the game is built in its first beforeAll');
+      return game.url;
     },
   };
 }
