@@ -34,29 +34,15 @@ export const { Exist } = qtt;
 export const ShowBanner = qtt.command('showBanner');
 export const HideBanner = qtt.command('hideBanner');
 
-type OptionsCall = 'showVideo' | 'showHDAD' | 'showHDReward';
-/** A call's arguments with its last one, the options, left out as the caller may. */
-type OptionsLeftOut<P extends unknown[]> = P extends [...infer Head, VideoOptions] ? [...Head, VideoOptions?] : never;
-
-/**
- * The host method of that name, its options (argument `at`) a new record of the defaults when left out;
- * it gives back what the host's call returns.
- */
-function withDefaultOptions<K extends OptionsCall>(
-  method: K,
-  at: number,
-): (...args: OptionsLeftOut<Parameters<QttGameHost[K]>>) => unknown {
-  const call = qtt.command(method) as (...args: unknown[]) => unknown;
-  return (...args) => {
-    const full: unknown[] = [...args];
-    if (full[at] === undefined) full[at] = new VideoOptions();
-    return call(...full);
-  };
+/** The rewarded video; each call gives back what the host's call returns. */
+export function ShowVideo(callback: (code: unknown) => void, options: VideoOptions = new VideoOptions()): unknown {
+  return qtt.host().showVideo(callback, options);
 }
-
-/** The rewarded video. */
-export const ShowVideo = withDefaultOptions('showVideo', 1);
 /** The interactive ad. */
-export const ShowHDAD = withDefaultOptions('showHDAD', 0);
+export function ShowHDAD(options: VideoOptions = new VideoOptions()): unknown {
+  return qtt.host().showHDAD(options);
+}
 /** The interactive rewarded ad. */
-export const ShowHDReward = withDefaultOptions('showHDReward', 0);
+export function ShowHDReward(options: VideoOptions = new VideoOptions()): unknown {
+  return qtt.host().showHDReward(options);
+}
