@@ -37,6 +37,19 @@ function ask(name: string, request: () => unknown, refused: () => void): void {
   }
 }
 
+/**
+ * The end of one request to the host: the host's completion and a refusal may both come, and only the
+ * first of them answers the caller.
+ */
+function requestEnd(): (end: () => void) => void {
+  let ended = false;
+  return (end) => {
+    if (ended) return;
+    ended = true;
+    end();
+  };
+}
+
 /** Whether the shortcut is installed: the host's answer once it completes; false off the OPPO channel. */
 export function HasShortcutInstalled(action: Answer): void {
   if (!onOppo()) {
@@ -44,22 +57,16 @@ export function HasShortcutInstalled(action: Answer): void {
     return;
   }
   let has = false;
-  let answered = false;
+  const end = requestEnd();
   const param = new QG.HasShortcutInstalledParam();
   param.success = (result) => {
     has = result === true;
   };
-  param.complete = () => {
-    if (answered) return;
-    answered = true;
+  param.complete = () => end(() => {
     if (has) event('OPPO.QG.HasShortcutInstalled');
     action?.(has);
-  };
-  ask('HasShortcutInstalled', () => QG.HasShortcutInstalled(param), () => {
-    if (answered) return;
-    answered = true;
-    action?.(false);
   });
+  ask('HasShortcutInstalled', () => QG.HasShortcutInstalled(param), () => end(() => action?.(false)));
 }
 
 /**
@@ -72,14 +79,12 @@ export function InstallShortcut(action: Answer, source: string): void {
     return;
   }
   let invoke = false;
-  let completed = false;
+  const end = requestEnd();
   const param = new QG.CallbackParam();
   param.success = () => {
     invoke = true;
   };
-  param.complete = () => {
-    if (completed) return;
-    completed = true;
+  param.complete = () => end(() => {
     platform().timers.setTimeout(() => {
       HasShortcutInstalled((has) => {
         if (invoke) {
@@ -89,10 +94,6 @@ export function InstallShortcut(action: Answer, source: string): void {
         action?.(has);
       });
     }, SHORTCUT_CHECK_DELAY_MS);
-  };
-  ask('InstallShortcut', () => QG.InstallShortcut(param), () => {
-    if (completed) return;
-    completed = true;
-    action?.(false);
   });
+  ask('InstallShortcut', () => QG.InstallShortcut(param), () => end(() => action?.(false)));
 }
