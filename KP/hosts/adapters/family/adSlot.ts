@@ -31,12 +31,14 @@ export abstract class AdSlot<A extends HostSlotAd> {
   loaded = false;
   /** The host ad object, from the subclass's initialisation on. */
   protected ad: A | null = null;
-  /** Whether a show ends the slot's readiness, so that a refused one does too. */
-  protected readyEndsAtShow = true;
   private request: ShowRequest | null = null;
   private readonly loadTimer = new LoadTimer();
 
-  constructor(protected readonly name: SlotName) {}
+  constructor(
+    protected readonly name: SlotName,
+    /** Whether a show ends the slot's readiness, so that a refused one does too. */
+    private readonly readyEndsAtShow = true,
+  ) {}
 
   /** Arms the load timer for `delay` ms, replacing the pending one. */
   Load(delay: number): void {

@@ -34,8 +34,7 @@ export interface VideoRules<A extends HostVideo> extends SlotName {
  */
 export class CloseVideo<A extends HostVideo> extends AdSlot<A> {
   constructor(private readonly rules: VideoRules<A>) {
-    super(rules);
-    this.readyEndsAtShow = rules.clearOnClose;
+    super(rules, rules.clearOnClose);
   }
 
   Init(id = ''): void {
