@@ -6,7 +6,7 @@ import * as WX from '../bindings/wx';
 import { hostLogin, loginCodeStep } from './hostLogin';
 
 /** Takes the button away; a host that fails to is only logged, the login is over all the same. */
-const destroy = (button: WX.UserInfoButton): void => void callHost('WX.UserInfoButton.Destroy', () => button.Destroy());
+const destroy = (button: WX.UserInfoButton): void => callHost('WX.UserInfoButton.Destroy', () => button.Destroy());
 
 /**
  * The WeChat login (`KP.Platform.ZirIr.DevKit.WX.Login`): the login code, then the user information that

@@ -37,18 +37,17 @@ function fail(label: string, error: unknown, onFail: () => void): void {
 
 /**
  * Calls into the host so that nothing it does escapes: a throw, or a promise it answers that rejects, is
- * logged under `label` (such as "QQ.Video.Show") and handed to `onFail`, the caller's failure path. Answers
- * what the host answered (undefined after a throw), its rejection already caught.
+ * logged under `label` (such as "QQ.Video.Show") and handed to `onFail`, the caller's failure path.
  */
-export function callHost(label: string, call: () => unknown, onFail: () => void = () => undefined): unknown {
+export function callHost(label: string, call: () => unknown, onFail: () => void = () => undefined): void {
   let answer: unknown;
   try {
     answer = call();
   } catch (error) {
     fail(label, error, onFail);
-    return undefined;
+    return;
   }
-  return guardAnswer(label, answer, onFail);
+  guardAnswer(label, answer, onFail);
 }
 
 /**
