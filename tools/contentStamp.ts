@@ -36,12 +36,12 @@ function resolveImport(root: string, from: string, specifier: string): string | 
 }
 
 /** `entry` and every project module it imports, directly or not, wherever they live in the project. */
-function modulesReachedFrom(root: string, entry: string): Set<string> {
+function modulesReachedFrom(root: string, entry: string, read: (path: string) => Buffer): Set<string> {
   const reached = new Set<string>();
   const visit = (path: string): void => {
     if (reached.has(path)) return;
     reached.add(path);
-    for (const [, specifier] of readFileSync(join(root, path), 'utf8').matchAll(IMPORTED)) {
+    for (const [, specifier] of read(path).toString('utf8').matchAll(IMPORTED)) {
       const target = resolveImport(root, path, specifier);
       if (target) visit(target);
     }
@@ -56,10 +56,19 @@ function modulesReachedFrom(root: string, entry: string): Set<string> {
  * (the label font is cut to them).
  */
 function inputDigest(root: string): string {
-  const files = new Set([...filesUnder(root, 'tools'), LOCK_FILE, ...modulesReachedFrom(root, GENERATORS)]);
+  // The generators' modules are read for their imports and then for the digest: once is enough.
+  const bytes = new Map<string, Buffer>();
+  const read = (path: string): Buffer => {
+    const known = bytes.get(path);
+    if (known) return known;
+    const content = readFileSync(join(root, path));
+    bytes.set(path, content);
+    return content;
+  };
+  const files = new Set([...filesUnder(root, 'tools'), LOCK_FILE, ...modulesReachedFrom(root, GENERATORS, read)]);
   files.delete(STAMP_PATH);
   const hash = createHash('sha256');
-  for (const path of [...files].sort()) hash.update(`${path}\0${digest(readFileSync(join(root, path)))}\n`);
+  for (const path of [...files].sort()) hash.update(`${path}\0${digest(read(path))}\n`);
   hash.update(`shown by the code\0${[...codeChars(root)].sort().join('')}`);
   return hash.digest('hex');
 }
