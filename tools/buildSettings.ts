@@ -31,7 +31,6 @@ const hex32 = text((value) => /^[0-9a-f]{32}$/.test(value), '32 lower-case hex d
 const wholeNumbers: Check = (value) =>
   Array.isArray(value) && value.every((item) => Number.isInteger(item)) ? null : 'must be a list of whole numbers';
 
-/** How each setting is checked. */
 const checks: { readonly [K in keyof Settings]: Check } = {
   yunApiHost: address,
   yunStaticHost: address,

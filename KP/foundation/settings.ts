@@ -37,7 +37,6 @@ const defaultSettings = {
 
 export type Settings = Readonly<typeof defaultSettings>;
 
-/** The defaults with `overrides` in their place. */
 export function makeSettings(overrides: Partial<Settings> = {}): Settings {
   return Object.freeze({ ...defaultSettings, ...overrides });
 }
