@@ -44,8 +44,6 @@ export interface AdShape {
   readonly onOnly?: readonly string[];
   /** Fields of the creator's record that the host object holds itself (the same objects), such as `style`. */
   readonly fields?: readonly string[];
-  /** Fields the host sets on the object itself. */
-  readonly values?: Readonly<Record<string, unknown>>;
   /** A field under which the host gives each object an id of its own: its name, such as "moreGames#1". */
   readonly ownId?: string;
   /** False for an object without `destroy`; true by default. */
@@ -189,7 +187,6 @@ export class FakeAd {
     const call = recordedMethods(this.raw, name, this.calls, journal);
     const own = (createRecord ?? {}) as Target;
     for (const field of shape.fields ?? []) this.raw[field] = own[field];
-    Object.assign(this.raw, shape.values);
     if (shape.ownId !== undefined) this.raw[shape.ownId] = name;
     for (const method of shape.methods) call(method, () => answerOf(this.answers.get(method) ?? fallback()));
     if (shape.destroy !== false) {
