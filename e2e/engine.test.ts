@@ -14,7 +14,6 @@ async function openFixture(options: PageOptions = {}): Promise<Page> {
 interface Sample {
   pixels: number[][];
   distinct: number;
-  calls: number;
 }
 
 describe('engine in Chromium', () => {
@@ -68,18 +67,20 @@ describe('engine in Chromium', () => {
   it('leaves the 3D view undrawn beneath a screen that covers the stage opaquely, and draws it again once that closes', async () => {
     const page = await openFixture();
     const boxCentre: [number, number] = [180, 300];
+    const draws = (): Promise<number> => page.evaluate(() => window.fixture.boxDraws);
     const open: Sample = await page.evaluate((points) => window.fixture.sample(points), [boxCentre]);
     await page.evaluate(() => window.fixture.cover(true));
+    await page.evaluate((points) => window.fixture.sample(points), [boxCentre]);
+    const hiddenFrom = await draws();
     const covered: Sample = await page.evaluate((points) => window.fixture.sample(points), [boxCentre]);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
     expect(covered.pixels[0]).toEqual([0x20, 0x40, 0x60]);
     expect(covered.distinct).toBe(1);
-    // The screens' one quad is all that is drawn.
-    expect(covered.calls).toBe(1);
-    expect(open.calls).toBeGreaterThan(1);
+    expect(await draws()).toBe(hiddenFrom);
     await page.evaluate(() => window.fixture.cover(false));
     const again: Sample = await page.evaluate((points) => window.fixture.sample(points), [boxCentre]);
     expect(again.pixels[0]).toEqual(open.pixels[0]);
-    expect(again.calls).toBe(open.calls);
+    expect(await draws()).toBeGreaterThan(hiddenFrom);
   });
 
   it('follows a window resize: the design is rescaled to the new width and presses land on the button', async () => {

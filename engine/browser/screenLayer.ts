@@ -1,11 +1,9 @@
-import {
-  Box2, BufferAttribute, BufferGeometry, CanvasTexture, LinearFilter, Mesh, MeshBasicMaterial, OrthographicCamera, Scene,
-  SRGBColorSpace, Texture, Vector2, type WebGLRenderer,
-} from 'three';
+import { OrthographicCamera, Scene, Texture, type WebGLRenderer } from 'three';
 import type { Control } from '../ui/control';
 import type { ScreenScene } from '../ui/screenScene';
 import { addBox, contains, emptyBox, isEmpty } from './drawnBounds';
 import { InkTiles } from './inkTiles';
+import { LayerBlocks } from './layerBlocks';
 import type { UiRenderer } from './uiRenderer';
 
 /** Pixels added around a redrawn area: antialiased edges reach a little past a shape. */
@@ -13,45 +11,36 @@ const EDGE = 2;
 /** Redraws of one frame that may find the changed controls reaching past the area; then all is redrawn. */
 const MAX_PASSES = 3;
 
-const area = new Box2();
-const at = new Vector2();
-
 /**
  * The 2D screen layer: a canvas the screens are drawn on, shown over the 3D view as textured quads over the tiles
  * that hold anything drawn (blending the open view costs as much as blending the screens). Only the area that
- * changed is drawn again and uploaded: what the changed controls covered when last drawn, and what they cover now.
+ * changed is drawn again and uploaded, into the blocks of the layer it reaches: what the changed controls covered
+ * when last drawn, and what they cover now.
  */
 export class ScreenLayer {
   readonly canvas = document.createElement('canvas');
   readonly scene = new Scene();
   readonly camera = new OrthographicCamera(-1, 1, 1, -1, 0, 1);
-  private readonly material = new MeshBasicMaterial({ transparent: true, depthTest: false, depthWrite: false });
-  private texture = this.makeTexture();
-  /** The canvas as the source of partial uploads (never drawn itself). */
+  /** The canvas as the source of the uploads (never drawn itself). */
   private readonly source = new Texture(this.canvas);
   private readonly tiles = new InkTiles();
-  private quads = new BufferGeometry();
-  private readonly mesh = new Mesh(this.quads, this.material);
+  private readonly blocks = new LayerBlocks();
   private full = true;
   private readonly dirty = emptyBox();
   private readonly changed = new Set<Control>();
   private readonly region = new Float64Array(4);
 
   constructor(private readonly ui: UiRenderer) {
-    // Its quads change with what is drawn; they always lie on the screen.
-    this.mesh.frustumCulled = false;
-    this.scene.add(this.mesh);
+    this.scene.add(this.blocks.group);
   }
 
-  /** A new size needs a new texture: GPU storage of a texture keeps the size it was made with. */
+  /** A new size needs new textures: GPU storage of a texture keeps the size it was made with. */
   resize(width: number, height: number): void {
     if (this.canvas.width === width && this.canvas.height === height) return;
     this.canvas.width = width;
     this.canvas.height = height;
-    this.texture.dispose();
-    this.texture = this.makeTexture();
     this.tiles.resize(width, height);
-    this.makeQuads();
+    this.blocks.build(this.tiles, width, height);
     this.full = true;
   }
 
@@ -88,7 +77,7 @@ export class ScreenLayer {
     if (this.full) {
       this.full = false;
       this.drawArea(ctx, scenes, scale, 0, 0, this.canvas.width, this.canvas.height);
-      this.texture.needsUpdate = true;
+      this.blocks.upload(renderer, this.source, 0, 0, this.canvas.width, this.canvas.height);
     }
     emptyBox(this.dirty);
     this.changed.clear();
@@ -110,10 +99,7 @@ export class ScreenLayer {
         }
       }
       if (!grew) {
-        if (r[2] === 0) return;
-        area.min.set(r[0], r[1]);
-        area.max.set(r[0] + r[2], r[1] + r[3]);
-        renderer.copyTextureToTexture(this.source, this.texture, area, at.set(r[0], r[1]));
+        if (r[2] > 0) this.blocks.upload(renderer, this.source, r[0], r[1], r[2], r[3]);
         return;
       }
     }
@@ -145,55 +131,6 @@ export class ScreenLayer {
     ctx.setTransform(scale, 0, 0, scale, 0, 0);
     this.ui.draw(ctx, scenes, scale, this.tiles);
     ctx.restore();
-    if (this.tiles.end()) this.placeQuads();
-  }
-
-  /** Room for a quad on every tile (the most runs a walk can find), none drawn yet. */
-  private makeQuads(): void {
-    const count = this.tiles.columns * this.tiles.rows;
-    const index = new Uint32Array(count * 6);
-    for (let q = 0; q < count; q++) index.set([4 * q, 4 * q + 2, 4 * q + 1, 4 * q + 1, 4 * q + 2, 4 * q + 3], q * 6);
-    this.quads.dispose();
-    this.quads = new BufferGeometry();
-    this.quads.setIndex(new BufferAttribute(index, 1));
-    this.quads.setAttribute('position', new BufferAttribute(new Float32Array(count * 12), 3));
-    this.quads.setAttribute('uv', new BufferAttribute(new Float32Array(count * 8), 2));
-    this.quads.setDrawRange(0, 0);
-    this.mesh.geometry = this.quads;
-  }
-
-  /** One quad per run of inked tiles, showing the canvas one to one (canvas rows go top down, uploaded unflipped). */
-  private placeQuads(): void {
-    const width = this.canvas.width;
-    const height = this.canvas.height;
-    const position = this.quads.getAttribute('position') as BufferAttribute;
-    const uv = this.quads.getAttribute('uv') as BufferAttribute;
-    const runs = this.tiles.forEachRun((x0, y0, x1, y1, q) => {
-      const u0 = x0 / width;
-      const u1 = x1 / width;
-      const v0 = y0 / height;
-      const v1 = y1 / height;
-      for (let corner = 0; corner < 4; corner++) {
-        const u = corner & 1 ? u1 : u0;
-        const v = corner & 2 ? v1 : v0;
-        position.setXYZ(4 * q + corner, 2 * u - 1, 1 - 2 * v, 0);
-        uv.setXY(4 * q + corner, u, v);
-      }
-    });
-    position.needsUpdate = true;
-    uv.needsUpdate = true;
-    this.quads.setDrawRange(0, runs * 6);
-  }
-
-  private makeTexture(): CanvasTexture {
-    const texture = new CanvasTexture(this.canvas);
-    texture.colorSpace = SRGBColorSpace;
-    texture.flipY = false;
-    // Drawn one to one: no mipmaps to keep in step with partial uploads.
-    texture.generateMipmaps = false;
-    texture.minFilter = LinearFilter;
-    this.material.map = texture;
-    this.material.needsUpdate = true;
-    return texture;
+    if (this.tiles.end()) this.blocks.place(this.tiles);
   }
 }
