@@ -13,8 +13,6 @@ const MIN_MEMBERS = 4;
  *  or two at most (a digit lying flat on a plate far down the lane), while its triangles cost as much as near ones. */
 const MIN_COVERED_PIXELS = 2;
 
-const sphere = new Sphere();
-
 /** Meshes sharing one geometry and one material, drawn as one instanced mesh of the members shown and in view. */
 class Batch {
   readonly mesh: InstancedMesh;
@@ -44,7 +42,7 @@ class Batch {
     let changed = false;
     for (let i = 0; i < this.shown.size; i++) {
       const world = this.shown.at(i).matrixWorld;
-      if (!view.frustum.intersectsSphere(sphere.copy(this.bounds).applyMatrix4(world))) continue;
+      if (!view.sees(this.bounds, world)) continue;
       if (view.coversUnder(this.box, world, MIN_COVERED_PIXELS)) continue;
       const e = world.elements;
       const offset = count * 16;
@@ -147,6 +145,7 @@ export class MeshBatcher {
     if (object instanceof Camera) object.matrixWorldInverse.copy(object.matrixWorld).invert();
     const batch = this.byMember.get(object);
     if (batch) batch.shown.push(object as Mesh);
-    for (const child of object.children) if (child.visible) this.walk(child);
+    const children = object.children;
+    for (let i = 0; i < children.length; i++) if (children[i].visible) this.walk(children[i]);
   }
 }

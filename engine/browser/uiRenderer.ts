@@ -11,6 +11,24 @@ const REMOTE = /^(https?:)?\/\//;
 
 /** Punctuation that closes a phrase: it stays on the line of the character before it. */
 const CLOSING = /^[，。、！？；：）】」』》…,.!?;:)\]]$/;
+/** Label fonts by size and weight: the screens redraw their labels often, and a font is set for each. */
+const fonts = new Map<number, string>();
+
+function labelFont(bold: boolean, size: number): string {
+  const key = bold ? -size - 1 : size;
+  let font = fonts.get(key);
+  if (font === undefined) fonts.set(key, (font = `${bold ? 'bold ' : ''}${size}px ${LABEL_FONTS}`));
+  return font;
+}
+
+const single = [''];
+
+/** A text of one line as a list of lines, without making a list for it. */
+function oneLine(text: string): readonly string[] {
+  single[0] = text;
+  return single;
+}
+
 /** Fill colours that let nothing through. */
 const OPAQUE_FILL = /^(#([0-9a-f]{3}|[0-9a-f]{6})|rgb\([^)]*\))$/i;
 
@@ -166,11 +184,11 @@ export class UiRenderer {
   }
 
   private drawText(ctx: CanvasRenderingContext2D, c: Control): void {
-    ctx.font = `${c.bold ? 'bold ' : ''}${c.fontSize}px ${LABEL_FONTS}`;
+    ctx.font = labelFont(c.bold, c.fontSize);
     ctx.fillStyle = c.color;
     ctx.textBaseline = 'top';
     ctx.textAlign = c.align;
-    const lines = c.wrap ? wrapLines(ctx, c.text, c.width) : c.text.split('\n');
+    const lines = c.wrap ? wrapLines(ctx, c.text, c.width) : c.text.includes('\n') ? c.text.split('\n') : oneLine(c.text);
     const lineHeight = c.fontSize * 1.25;
     const total = lines.length * lineHeight;
     const top = c.valign === 'top' ? 0 : c.valign === 'middle' ? (c.height - total) / 2 : c.height - total;
@@ -181,13 +199,14 @@ export class UiRenderer {
       ctx.lineJoin = 'round';
     }
     let widest = 0;
-    lines.forEach((line, i) => {
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i];
       const y = top + i * lineHeight + (lineHeight - c.fontSize) / 2;
       // The outline goes beneath the face, so the letters keep their full width.
       if (c.outline) ctx.strokeText(line, x, y);
       ctx.fillText(line, x, y);
       widest = Math.max(widest, ctx.measureText(line).width);
-    });
+    }
     // Text may run past the control's box; what it covers is what a redraw must cover.
     const left = c.align === 'left' ? 0 : c.align === 'center' ? x - widest / 2 : x - widest;
     const edge = c.outline ? c.outlineWidth / 2 : 0;

@@ -1,4 +1,4 @@
-import { Frustum, Matrix4, type Box3, type Camera } from 'three';
+import { Frustum, Matrix4, type Box3, type Camera, type Sphere } from 'three';
 
 /**
  * What a camera sees this frame: its frustum, and how many pixels of the drawing buffer a box covers. Filled once a
@@ -17,6 +17,24 @@ export class View {
     this.frustum.setFromProjectionMatrix(this.viewProjection);
     this.halfWidth = width / 2;
     this.halfHeight = height / 2;
+  }
+
+  /** Whether the sphere `bounds` placed by `world` meets the view (worked on numbers alone: no object is written). */
+  sees(bounds: Sphere, world: Matrix4): boolean {
+    const e = world.elements;
+    const { x: cx, y: cy, z: cz } = bounds.center;
+    const x = e[0] * cx + e[4] * cy + e[8] * cz + e[12];
+    const y = e[1] * cx + e[5] * cy + e[9] * cz + e[13];
+    const z = e[2] * cx + e[6] * cy + e[10] * cz + e[14];
+    const scale = Math.max(e[0] * e[0] + e[1] * e[1] + e[2] * e[2], e[4] * e[4] + e[5] * e[5] + e[6] * e[6],
+      e[8] * e[8] + e[9] * e[9] + e[10] * e[10]);
+    const radius = bounds.radius * Math.sqrt(scale);
+    const planes = this.frustum.planes;
+    for (let i = 0; i < planes.length; i++) {
+      const { normal, constant } = planes[i];
+      if (normal.x * x + normal.y * y + normal.z * z + constant < -radius) return false;
+    }
+    return true;
   }
 
   /**
