@@ -77,6 +77,25 @@ describe('mesh batches', () => {
     expect(instances(batcher)[0].count).toBe(5);
   });
 
+  it('hide only the subtrees holding nothing but batched meshes from three\'s walk, and give them back as they were', () => {
+    const { scene, camera, holder } = row(6);
+    const loose = new Group();
+    const shut = new Group();
+    shut.add(new Mesh(geometry, material));
+    shut.visible = false;
+    const lone = new Mesh(new BoxGeometry(), new MeshBasicMaterial({ transparent: true }));
+    loose.add(lone, shut);
+    scene.add(loose);
+    const batcher = new MeshBatcher();
+    batcher.rebuild(scene);
+    batcher.prepare(scene, camera, 100, 100);
+    batcher.hideBatchedOnly();
+    // The row's holder and the closed group hold only batched boxes; the loose group holds a mesh of its own.
+    expect([holder.visible, loose.visible, lone.visible, shut.visible]).toEqual([false, true, true, false]);
+    batcher.showBatchedOnly();
+    expect([holder.visible, loose.visible, lone.visible, shut.visible]).toEqual([true, true, true, false]);
+  });
+
   it('leave a few meshes of one look, and see-through ones, to be drawn on their own', () => {
     const few = row(3);
     const glass = row(6, new MeshBasicMaterial({ transparent: true, opacity: 0.5 }));

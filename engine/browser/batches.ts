@@ -90,6 +90,10 @@ export class MeshBatcher {
   private readonly byMember = new Map<Object3D, Batch>();
   private batches: Batch[] = [];
   private readonly view = new View();
+  /** The largest subtrees holding nothing but batched meshes and plain groups: three's walk draws nothing there. */
+  private batchedOnly: Object3D[] = [];
+  /** Those hidden from three's walk for the frame's draw. */
+  private readonly hidden = new Bag<Object3D>();
 
   /** Regroups the meshes under `root` (after the tree's structure changed). */
   rebuild(root: Object3D): void {
@@ -120,6 +124,38 @@ export class MeshBatcher {
         for (const member of members) this.byMember.set(member, batch);
       }
     }
+    this.batchedOnly = [];
+    if (this.holdsOnlyBatched(root)) this.batchedOnly.push(root);
+  }
+
+  /** Whether `object`'s subtree holds only batched meshes and plain groups; gathers its largest such subtrees. */
+  private holdsOnlyBatched(object: Object3D): boolean {
+    let only = this.byMember.has(object) || object.type === 'Group' || object.type === 'Object3D';
+    const children = object.children;
+    const childOnly = children.map((child) => this.holdsOnlyBatched(child));
+    if (childOnly.includes(false)) only = false;
+    if (only) return true;
+    for (let i = 0; i < children.length; i++) if (childOnly[i]) this.batchedOnly.push(children[i]);
+    return false;
+  }
+
+  /**
+   * Hides, until `showBatchedOnly`, the shown subtrees that hold nothing but batched meshes and groups: three's own
+   * walk over the tree before drawing would find nothing to draw in them (their batches draw them), only nodes to
+   * step through. Nothing else runs between the two calls, so no game code sees the flag changed.
+   */
+  hideBatchedOnly(): void {
+    this.hidden.clear();
+    for (const subtree of this.batchedOnly) {
+      if (!subtree.visible) continue;
+      subtree.visible = false;
+      this.hidden.push(subtree);
+    }
+  }
+
+  showBatchedOnly(): void {
+    for (let i = 0; i < this.hidden.size; i++) this.hidden.at(i).visible = true;
+    this.hidden.clear();
   }
 
   /** Brings the world matrices of the shown part of `root` up to date and fills every batch with its shown members

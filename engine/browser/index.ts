@@ -131,7 +131,12 @@ export class BrowserEngine extends Engine {
       this.syncBatches(scene);
       renderer.getDrawingBufferSize(bufferSize);
       this.batcher.prepare(scene.renderScene, camera, bufferSize.x, bufferSize.y);
-      renderer.render(scene.renderScene, camera);
+      this.batcher.hideBatchedOnly();
+      try {
+        renderer.render(scene.renderScene, camera);
+      } finally {
+        this.batcher.showBatchedOnly();
+      }
     }
     if (!this.labelFontSettled) return;
     renderer.clearDepth();
