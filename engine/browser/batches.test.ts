@@ -45,7 +45,7 @@ describe('mesh batches', () => {
     scene.add(batcher.group);
     boxes[1].visible = false;
     boxes[4].position.z = -30; // behind the camera
-    batcher.prepare(scene, camera, 100, 100);
+    batcher.prepare(scene, camera, 100, 100, 0);
     expect(boxes.every((b) => !b.layers.test(camera.layers))).toBe(true);
     expect(instances(batcher)).toEqual([{ count: 4, matrices: [boxes[0], boxes[2], boxes[3], boxes[5]].map(world) }]);
 
@@ -53,11 +53,11 @@ describe('mesh batches', () => {
     holder.position.y = 3;
     boxes[1].visible = true;
     boxes[2].visible = false;
-    batcher.prepare(scene, camera, 100, 100);
+    batcher.prepare(scene, camera, 100, 100, 1);
     expect(instances(batcher)).toEqual([{ count: 4, matrices: [boxes[0], boxes[1], boxes[3], boxes[5]].map(world) }]);
 
     holder.visible = false;
-    batcher.prepare(scene, camera, 100, 100);
+    batcher.prepare(scene, camera, 100, 100, 2);
     expect(instances(batcher)).toEqual([{ count: 0, matrices: [] }]);
   });
 
@@ -69,11 +69,11 @@ describe('mesh batches', () => {
     boxes[2].scale.set(1, 0.01, 1); // a sheet at eye height: one pixel wide on screen...
     boxes[3].scale.set(1, 0.01, 1);
     boxes[3].position.y = -3; // ...and the same sheet below the eye, seen from above
-    batcher.prepare(scene, camera, 100, 100);
+    batcher.prepare(scene, camera, 100, 100, 0);
     expect(instances(batcher)).toEqual([{ count: 4, matrices: [boxes[0], boxes[3], boxes[4], boxes[5]].map(world) }]);
     // Drawn again once it comes near enough to be seen.
     boxes[1].position.z = 0;
-    batcher.prepare(scene, camera, 100, 100);
+    batcher.prepare(scene, camera, 100, 100, 0);
     expect(instances(batcher)[0].count).toBe(5);
   });
 
@@ -88,12 +88,50 @@ describe('mesh batches', () => {
     scene.add(loose);
     const batcher = new MeshBatcher();
     batcher.rebuild(scene);
-    batcher.prepare(scene, camera, 100, 100);
+    batcher.prepare(scene, camera, 100, 100, 0);
     batcher.hideBatchedOnly();
     // The row's holder and the closed group hold only batched boxes; the loose group holds a mesh of its own.
     expect([holder.visible, loose.visible, lone.visible, shut.visible]).toEqual([false, true, true, false]);
     batcher.showBatchedOnly();
     expect([holder.visible, loose.visible, lone.visible, shut.visible]).toEqual([true, true, true, false]);
+  });
+
+  it('follow every change inside a subtree of batched meshes alone, though frames that change nothing skip its walk', () => {
+    const { scene, camera, holder, boxes } = row(4);
+    const inner = new Group();
+    holder.add(inner);
+    const deep = new Mesh(geometry, material);
+    inner.add(deep);
+    const batcher = new MeshBatcher();
+    batcher.rebuild(scene);
+    const expectShown = (version: number, shown: Mesh[]): void => {
+      batcher.prepare(scene, camera, 100, 100, version);
+      // Where each member lies, worked out afresh rather than read from what the batcher left.
+      const placed = shown.map((mesh) => (mesh.updateWorldMatrix(true, false), world(mesh)));
+      expect(instances(batcher)).toEqual([{ count: shown.length, matrices: placed }]);
+    };
+    expectShown(0, [...boxes, deep]);
+    expectShown(0, [...boxes, deep]);
+    const moves: [string, () => void][] = [
+      ['a member moved', () => boxes[2].position.x += 0.25],
+      ['a member turned', () => deep.rotation.set(0.3, 0, 0)],
+      ['a group inside scaled', () => inner.scale.set(2, 2, 2)],
+      ['the holder\'s parent moved', () => scene.position.set(0, 0.5, 0)],
+      ['the holder placed by its matrix alone', () => {
+        holder.matrixAutoUpdate = false;
+        holder.matrix.makeTranslation(0, 0, 12);
+      }],
+    ];
+    for (const [, move] of moves) {
+      move();
+      expectShown(0, [...boxes, deep]);
+    }
+    deep.visible = false;
+    expectShown(1, boxes);
+    inner.visible = true;
+    deep.visible = true;
+    boxes[0].visible = false;
+    expectShown(2, [...boxes.slice(1), deep]);
   });
 
   it('leave a few meshes of one look, and see-through ones, to be drawn on their own', () => {
@@ -102,7 +140,7 @@ describe('mesh batches', () => {
     for (const { scene, camera, boxes } of [few, glass]) {
       const batcher = new MeshBatcher();
       batcher.rebuild(scene);
-      batcher.prepare(scene, camera, 100, 100);
+      batcher.prepare(scene, camera, 100, 100, 0);
       expect(batcher.group.children).toEqual([]);
       expect(boxes.every((b) => b.layers.test(camera.layers))).toBe(true);
     }
@@ -114,7 +152,7 @@ describe('mesh batches', () => {
     batcher.rebuild(scene);
     boxes[0].removeFromParent();
     batcher.rebuild(scene);
-    batcher.prepare(scene, camera, 100, 100);
+    batcher.prepare(scene, camera, 100, 100, 0);
     expect(batcher.group.children).toEqual([]);
     expect(boxes.every((b) => b.layers.test(camera.layers))).toBe(true);
   });

@@ -1,5 +1,6 @@
 import { Box3, Camera, Group, InstancedMesh, Mesh, Sphere, type BufferGeometry, type Material, type Object3D } from 'three';
 import { Bag } from '../scene3d/bag';
+import { StillSubtree } from './stillSubtree';
 import { View } from './view';
 
 /** A layer no camera looks at: a batched mesh stays in the tree (its flags and transform still count) but is drawn
@@ -92,6 +93,9 @@ export class MeshBatcher {
   private readonly view = new View();
   /** The largest subtrees holding nothing but batched meshes and plain groups: three's walk draws nothing there. */
   private batchedOnly: Object3D[] = [];
+  /** The same subtrees by their roots, with what the last walk through each found. */
+  private readonly stills = new Map<Object3D, StillSubtree>();
+  private shownVersion = 0;
   /** Those hidden from three's walk for the frame's draw. */
   private readonly hidden = new Bag<Object3D>();
 
@@ -126,6 +130,8 @@ export class MeshBatcher {
     }
     this.batchedOnly = [];
     if (this.holdsOnlyBatched(root)) this.batchedOnly.push(root);
+    this.stills.clear();
+    for (const subtree of this.batchedOnly) this.stills.set(subtree, new StillSubtree(subtree));
   }
 
   /** Whether `object`'s subtree holds only batched meshes and plain groups; gathers its largest such subtrees. */
@@ -158,11 +164,15 @@ export class MeshBatcher {
     this.hidden.clear();
   }
 
-  /** Brings the world matrices of the shown part of `root` up to date and fills every batch with its shown members
-   *  that `camera` sees on a drawing buffer of `width` × `height` pixels. */
-  prepare(root: Object3D, camera: Camera, width: number, height: number): void {
+  /**
+   * Brings the world matrices of the shown part of `root` up to date and fills every batch with its shown members
+   * that `camera` sees on a drawing buffer of `width` × `height` pixels. `shownVersion` changes whenever a node under
+   * `root` was shown or hidden.
+   */
+  prepare(root: Object3D, camera: Camera, width: number, height: number, shownVersion: number): void {
     root.matrixWorldAutoUpdate = false;
-    this.walk(root);
+    this.shownVersion = shownVersion;
+    this.walk(root, null);
     this.view.look(camera, width, height);
     for (const batch of this.batches) batch.fill(this.view);
   }
@@ -170,9 +180,17 @@ export class MeshBatcher {
   /**
    * World matrices of the shown part of the tree only. three's own pass walks hidden subtrees too, and a level
    * keeps most of its nodes hidden (inactive levels, unlit digits); a hidden subtree is brought up to date on the
-   * frame it is shown again.
+   * frame it is shown again. A still subtree that nothing changed in is not walked; its members are handed on.
    */
-  private walk(object: Object3D): void {
+  private walk(object: Object3D, recording: StillSubtree | null): void {
+    if (!recording) {
+      const still = this.stills.get(object);
+      if (still?.unchanged(this.shownVersion)) {
+        still.replay();
+        return;
+      }
+      if (still) (recording = still).begin(this.shownVersion);
+    }
     if (object.matrixAutoUpdate) object.updateMatrix();
     const parent = object.parent;
     if (parent) object.matrixWorld.multiplyMatrices(parent.matrixWorld, object.matrix);
@@ -181,7 +199,8 @@ export class MeshBatcher {
     if (object instanceof Camera) object.matrixWorldInverse.copy(object.matrixWorld).invert();
     const batch = this.byMember.get(object);
     if (batch) batch.shown.push(object as Mesh);
+    recording?.record(object, batch);
     const children = object.children;
-    for (let i = 0; i < children.length; i++) if (children[i].visible) this.walk(children[i]);
+    for (let i = 0; i < children.length; i++) if (children[i].visible) this.walk(children[i], recording);
   }
 }

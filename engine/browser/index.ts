@@ -130,7 +130,7 @@ export class BrowserEngine extends Engine {
     if (scene && camera && !this.hidden(scene)) {
       this.syncBatches(scene);
       renderer.getDrawingBufferSize(bufferSize);
-      this.batcher.prepare(scene.renderScene, camera, bufferSize.x, bufferSize.y);
+      this.batcher.prepare(scene.renderScene, camera, bufferSize.x, bufferSize.y, scene.shownVersion);
       this.batcher.hideBatchedOnly();
       try {
         renderer.render(scene.renderScene, camera);

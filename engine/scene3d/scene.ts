@@ -48,6 +48,7 @@ export class Scene3D implements NodeHost {
   private readonly trails: SceneNode[] = [];
   private structureDirty = true;
   private structureCount = 0;
+  private shownCount = 0;
   private cameraObject: Camera | null | undefined;
 
   constructor(content: Object3D) {
@@ -122,7 +123,13 @@ export class Scene3D implements NodeHost {
     if (node.collider && listensForTriggers(script)) this.structureDirty = true;
   }
 
+  /** Counts the nodes shown or hidden: a drawing cache of what is shown is stale when it differs. */
+  get shownVersion(): number {
+    return this.shownCount;
+  }
+
   activeChanged(node: SceneNode, active: boolean): void {
+    this.shownCount++;
     this.physics.activityChanged();
     if (!active) return;
     node.object.traverseVisible((o) => {
