@@ -1,6 +1,6 @@
 import {
-  Box2, BufferAttribute, BufferGeometry, CanvasTexture, Group, LinearFilter, Mesh, MeshBasicMaterial, SRGBColorSpace,
-  Vector2, type Texture, type WebGLRenderer,
+  Box2, BufferAttribute, BufferGeometry, CanvasTexture, CustomBlending, Group, LinearFilter, Mesh, MeshBasicMaterial,
+  OneFactor, OneMinusSrcAlphaFactor, SRGBColorSpace, Vector2, type Texture, type WebGLRenderer,
 } from 'three';
 import type { InkTiles } from './inkTiles';
 
@@ -26,6 +26,8 @@ class Block {
     this.texture.flipY = false;
     this.texture.generateMipmaps = false;
     this.texture.minFilter = LinearFilter;
+    // A 2D canvas holds its pixels premultiplied: taken as they are, an upload skips undoing that for every pixel.
+    this.texture.premultiplyAlpha = true;
     const quads = BLOCK_TILES * BLOCK_TILES;
     const index = new Uint16Array(quads * 6);
     for (let q = 0; q < quads; q++) index.set([4 * q, 4 * q + 2, 4 * q + 1, 4 * q + 1, 4 * q + 2, 4 * q + 3], q * 6);
@@ -33,7 +35,12 @@ class Block {
     this.quads.setAttribute('position', new BufferAttribute(new Float32Array(quads * 12), 3));
     this.quads.setAttribute('uv', new BufferAttribute(new Float32Array(quads * 8), 2));
     this.quads.setDrawRange(0, 0);
-    this.mesh = new Mesh(this.quads, new MeshBasicMaterial({ map: this.texture, transparent: true, depthTest: false, depthWrite: false }));
+    // Premultiplied colours are laid over what lies beneath as they are.
+    const material = new MeshBasicMaterial({
+      map: this.texture, transparent: true, depthTest: false, depthWrite: false, blending: CustomBlending,
+      blendSrc: OneFactor, blendDst: OneMinusSrcAlphaFactor,
+    });
+    this.mesh = new Mesh(this.quads, material);
     // Its quads change with what is drawn; they always lie on the screen.
     this.mesh.frustumCulled = false;
     this.mesh.visible = false;
