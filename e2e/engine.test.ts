@@ -83,6 +83,38 @@ describe('engine in Chromium', () => {
     expect(await draws()).toBeGreaterThan(hiddenFrom);
   });
 
+  it('a control that keeps turning is drawn turned every frame without the screens being drawn again, beneath what lies over it', async () => {
+    const page = await openFixture();
+    const sample = async (...points: [number, number][]): Promise<number[][]> =>
+      (await page.evaluate((p) => window.fixture.sample(p), points)).pixels;
+    const uploads = (): Promise<number> => page.evaluate(() => window.fixture.uploads);
+    // 360 px wide window: the Spin box turns about (75, 575), 25 px either way; the Lid box lies over its middle, its
+    // Dot is in its top left corner. Only turned can the box reach (105, 575).
+    const lid: [number, number] = [75, 575];
+    const reach: [number, number] = [105, 575];
+    const dot: [number, number] = [55, 555];
+    const blue = (p: number[]): boolean => p[2] > 180 && p[0] < 90;
+    const green = (p: number[]): boolean => p[1] > 150 && p[0] < 100 && p[2] < 110;
+    const yellow = (p: number[]): boolean => p[0] > 200 && p[1] > 180 && p[2] < 90;
+    expect((await sample(lid, reach, dot)).map((p) => [green(p), blue(p), yellow(p)])).toEqual([[true, false, false], [false, false, false], [false, false, true]]);
+
+    await page.evaluate(() => window.fixture.turn(9, 5));
+    const before = await uploads();
+    await page.evaluate(() => window.fixture.turn(8, 45));
+    expect(await uploads()).toBe(before);
+    const [lidTurned, reachTurned] = await sample(lid, reach);
+    expect([green(lidTurned), blue(reachTurned)]).toEqual([true, true]);
+
+    await page.evaluate(() => window.fixture.turn(1, -45));
+    const [reachStraight, dotStraight] = await sample(reach, dot);
+    expect([blue(reachStraight), yellow(dotStraight)]).toEqual([false, true]);
+    await page.evaluate(() => window.fixture.show('Dot', false));
+    expect(blue((await sample(dot))[0])).toBe(true);
+    await page.evaluate(() => window.fixture.show('Spin', false));
+    const [lidAlone, dotGone] = await sample(lid, dot);
+    expect([green(lidAlone), blue(dotGone)]).toEqual([true, false]);
+  });
+
   it('follows a window resize: the design is rescaled to the new width and presses land on the button', async () => {
     const page = await openFixture();
     await page.setViewportSize({ width: 300, height: 700 });

@@ -32,6 +32,50 @@ const RAD = Math.PI / 180;
 const inked = emptyBox();
 
 /**
+ * Writes at `m[o..o+6]` the affine matrix (a, b, c, d, e, f, as the canvas names them) at `m[p..p+6]` followed by
+ * `c`'s own transform: translation, rotation, scale, then the pivot moved to the origin, as a canvas draws it.
+ */
+export function placeControl(m: Float64Array, p: number, o: number, c: Control): void {
+  const cos = c.rotation ? Math.cos(c.rotation * RAD) : 1;
+  const sin = c.rotation ? Math.sin(c.rotation * RAD) : 0;
+  const a = cos * c.scaleX;
+  const b = sin * c.scaleX;
+  const cc = -sin * c.scaleY;
+  const d = cos * c.scaleY;
+  const e = c.x - a * c.pivotX - cc * c.pivotY;
+  const f = c.y - b * c.pivotX - d * c.pivotY;
+  const pa = m[p];
+  const pb = m[p + 1];
+  const pc = m[p + 2];
+  const pd = m[p + 3];
+  m[o] = pa * a + pc * b;
+  m[o + 1] = pb * a + pd * b;
+  m[o + 2] = pa * cc + pc * d;
+  m[o + 3] = pb * cc + pd * d;
+  m[o + 4] = pa * e + pc * f + m[p + 4];
+  m[o + 5] = pb * e + pd * f + m[p + 5];
+}
+
+/** Grows `box` by the rectangle (x0, y0)..(x1, y1) mapped by the affine matrix at `m[o..o+6]`. */
+export function growMapped(box: Box, m: Float64Array, o: number, x0: number, y0: number, x1: number, y1: number): void {
+  for (let corner = 0; corner < 4; corner++) {
+    const x = corner & 1 ? x1 : x0;
+    const y = corner & 2 ? y1 : y0;
+    const px = m[o] * x + m[o + 2] * y + m[o + 4];
+    const py = m[o + 1] * x + m[o + 3] * y + m[o + 5];
+    if (px < box[0]) box[0] = px;
+    if (py < box[1]) box[1] = py;
+    if (px > box[2]) box[2] = px;
+    if (py > box[3]) box[3] = py;
+  }
+}
+
+/** Whether two boxes share any area. */
+export function overlaps(a: Box, b: Box): boolean {
+  return a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3];
+}
+
+/**
  * Where each control's subtree was last drawn, in canvas pixels: a renderer reports each control it enters and
  * the local rectangles it paints, and this follows the same transforms the canvas applies. A control not drawn
  * (hidden) has an empty box. Only what changed then needs drawing again. What is actually drawn (inked) is also
@@ -50,7 +94,9 @@ export class DrawnBounds {
 
   /** Starts a walk whose canvas maps design pixels by `scale`; what it inks is marked on `tiles`. */
   begin(scale: number, tiles: InkTiles | null = null): void {
-    this.matrices.set([scale, 0, 0, scale, 0, 0]);
+    const m = this.matrices;
+    m[0] = m[3] = scale;
+    m[1] = m[2] = m[4] = m[5] = 0;
     this.depth = 0;
     this.open.length = 0;
     this.clips.length = 0;
@@ -66,6 +112,18 @@ export class DrawnBounds {
 
   /** Enters a control drawn with its transform; its children follow until `leave`. */
   enter(c: Control): void {
+    const o = this.push(c);
+    placeControl(this.matrices, o - 6, o, c);
+  }
+
+  /** Enters a control whose content is drawn in its own frame, its transform left out (a sprite of its own). */
+  enterOwnFrame(c: Control): void {
+    const o = this.push(c);
+    this.matrices.copyWithin(o, o - 6, o);
+  }
+
+  /** Opens the box of `c` one depth down; returns where that depth's matrix goes. */
+  private push(c: Control): number {
     let box = this.boxes.get(c);
     if (!box) this.boxes.set(c, (box = new Float64Array(4)));
     this.open.push(emptyBox(box));
@@ -78,23 +136,12 @@ export class DrawnBounds {
       grown.set(this.matrices);
       this.matrices = grown;
     }
-    const m = this.matrices;
-    const p = (depth - 1) * 6;
-    const o = depth * 6;
-    const cos = c.rotation ? Math.cos(c.rotation * RAD) : 1;
-    const sin = c.rotation ? Math.sin(c.rotation * RAD) : 0;
-    const a = cos * c.scaleX;
-    const b = sin * c.scaleX;
-    const cc = -sin * c.scaleY;
-    const d = cos * c.scaleY;
-    const e = c.x - a * c.pivotX - cc * c.pivotY;
-    const f = c.y - b * c.pivotX - d * c.pivotY;
-    m[o] = m[p] * a + m[p + 2] * b;
-    m[o + 1] = m[p + 1] * a + m[p + 3] * b;
-    m[o + 2] = m[p] * cc + m[p + 2] * d;
-    m[o + 3] = m[p + 1] * cc + m[p + 3] * d;
-    m[o + 4] = m[p] * e + m[p + 2] * f + m[p + 4];
-    m[o + 5] = m[p + 1] * e + m[p + 3] * f + m[p + 5];
+    return depth * 6;
+  }
+
+  /** What the control entered last has painted so far (before its children, its own drawing). */
+  current(): Box | undefined {
+    return this.open[this.open.length - 1];
   }
 
   /** A control that is not drawn: its subtree covers nothing. */
@@ -133,18 +180,7 @@ export class DrawnBounds {
 
   /** Grows `box` by the local rectangle (x0, y0)..(x1, y1) of the control entered last, in canvas pixels. */
   private grow(box: Box, x0: number, y0: number, x1: number, y1: number): void {
-    const m = this.matrices;
-    const o = this.depth * 6;
-    for (let corner = 0; corner < 4; corner++) {
-      const x = corner & 1 ? x1 : x0;
-      const y = corner & 2 ? y1 : y0;
-      const px = m[o] * x + m[o + 2] * y + m[o + 4];
-      const py = m[o + 1] * x + m[o + 3] * y + m[o + 5];
-      if (px < box[0]) box[0] = px;
-      if (py < box[1]) box[1] = py;
-      if (px > box[2]) box[2] = px;
-      if (py > box[3]) box[3] = py;
-    }
+    growMapped(box, this.matrices, this.depth * 6, x0, y0, x1, y1);
   }
 
   /** Leaves the control entered last; its box joins its parent's. */

@@ -40,13 +40,13 @@ export class BrowserEngine extends Engine {
       asset: (path) => (SOUND.test(path) ? audio.preload(path) : images.load(path)),
     };
     super({ files, sound: audio });
-    this.layer = new ScreenLayer(new UiRenderer(this.loader.pictures, images));
+    this.layer = new ScreenLayer(new UiRenderer(this.loader.pictures, images), new UiRenderer(this.loader.pictures, images));
     this.renderer = new WebGLRenderer({ canvas, antialias: true });
     this.renderer.autoClear = false;
     // Its counters then cover a whole frame (the 3D view and the screen layer), not the last of its passes.
     this.renderer.info.autoReset = false;
-    this.screens.onChange = (changed) => {
-      if (changed) this.layer.controlChanged(changed);
+    this.screens.onChange = (changed, placed) => {
+      if (changed) this.layer.controlChanged(changed, placed);
       else this.layer.invalidate();
     };
     this.render = () => this.draw();

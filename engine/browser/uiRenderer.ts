@@ -1,7 +1,7 @@
 import type { Control, PieShape } from '../ui/control';
 import type { PictureIndex } from '../ui/pictures';
 import type { ScreenScene } from '../ui/screenScene';
-import { DrawnBounds } from './drawnBounds';
+import { DrawnBounds, type Box } from './drawnBounds';
 import type { ImageStore } from './images';
 import type { InkTiles } from './inkTiles';
 import { LABEL_FONTS } from './labelFont';
@@ -81,6 +81,25 @@ export function drawPie(ctx: CanvasRenderingContext2D, pie: PieShape): void {
   ctx.fill();
 }
 
+/** Whether a control draws anything itself (beside what its children draw). */
+export function inksItself(c: Control): boolean {
+  return c.fill !== '' || c.skin !== '' || c.graphics.length > 0 || (c.text !== '' && (c.type === 'label' || c.type === 'button'));
+}
+
+/**
+ * How a walk over the screens draws a shown control: on the layer as usual, not at all (a sprite of its own draws it
+ * with its subtree), or its children only (a sprite of its own draws what it draws itself).
+ */
+export type Lift = 'layer' | 'whole' | 'children';
+
+/** Controls drawn as sprites of their own rather than on the layer: asked for each shown control a walk reaches. */
+export interface LayerLifts {
+  /** `lastBox` is where the control's subtree was drawn on the layer last, if it was. */
+  takes(c: Control, lastBox: Box | undefined): Lift;
+  /** A control whose own drawing the walk drew on the layer, within `box`. */
+  drawn(c: Control, box: Box): void;
+}
+
 /** Draws the open screen scenes' control trees, bottom scene first, in design pixels. */
 export class UiRenderer {
   /** Where each control was drawn last. */
@@ -91,17 +110,53 @@ export class UiRenderer {
     private readonly images: ImageStore,
   ) {}
 
-  /** Draws on a canvas whose transform maps design pixels by `scale`; what is drawn is marked on `tiles`. */
-  draw(ctx: CanvasRenderingContext2D, scenes: readonly ScreenScene[], scale = 1, tiles: InkTiles | null = null): void {
+  /**
+   * Draws on a canvas whose transform maps design pixels by `scale`; what is drawn is marked on `tiles`. Controls
+   * that `lifts` takes are left to sprites of their own.
+   */
+  draw(ctx: CanvasRenderingContext2D, scenes: readonly ScreenScene[], scale = 1, tiles: InkTiles | null = null,
+    lifts: LayerLifts | null = null): void {
     this.bounds.begin(scale, tiles);
-    for (const scene of scenes) this.drawControl(ctx, scene.root);
+    for (const scene of scenes) this.drawControl(ctx, scene.root, lifts);
   }
 
-  private drawControl(ctx: CanvasRenderingContext2D, c: Control): void {
+  /**
+   * Draws `c`'s subtree (or only what it draws itself) in its own frame, as a sprite of its own: its placement and
+   * opacity left out, design pixels mapped by `scale` and moved by (dx, dy). Returns where it drew, in pixels of
+   * that frame before the move.
+   */
+  drawOwnFrame(ctx: CanvasRenderingContext2D, c: Control, withChildren: boolean, scale: number, dx = 0, dy = 0): Box {
+    ctx.setTransform(scale, 0, 0, scale, dx, dy);
+    this.bounds.begin(scale);
+    this.bounds.enterOwnFrame(c);
+    this.bounds.paint(0, 0, c.width, c.height);
+    ctx.save();
+    this.clipTo(ctx, c);
+    this.drawSelf(ctx, c);
+    if (withChildren) for (const child of c.children) this.drawControl(ctx, child, null);
+    ctx.restore();
+    this.bounds.leave();
+    return this.bounds.of(c) as Box;
+  }
+
+  /** Where `drawOwnFrame` would draw, found without drawing anything. */
+  measureOwnFrame(ctx: CanvasRenderingContext2D, c: Control, withChildren: boolean, scale: number): Box {
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(0, 0, 0, 0);
+    ctx.clip();
+    const box = this.drawOwnFrame(ctx, c, withChildren, scale);
+    ctx.restore();
+    return box;
+  }
+
+  private drawControl(ctx: CanvasRenderingContext2D, c: Control, lifts: LayerLifts | null): void {
     if (!c.visible || c.alpha <= 0) {
       this.bounds.skip(c);
       return;
     }
+    const lift = lifts ? lifts.takes(c, this.bounds.of(c)) : 'layer';
+    if (lift === 'whole') return;
     this.bounds.enter(c);
     this.bounds.paint(0, 0, c.width, c.height);
     ctx.save();
@@ -110,16 +165,23 @@ export class UiRenderer {
     if (c.scaleX !== 1 || c.scaleY !== 1) ctx.scale(c.scaleX, c.scaleY);
     ctx.translate(-c.pivotX, -c.pivotY);
     ctx.globalAlpha *= c.alpha;
-    if (c.maskWidth !== null || c.clip) {
-      ctx.beginPath();
-      if (c.clipRadius > 0) ctx.roundRect(0, 0, c.maskWidth ?? c.width, c.height, c.clipRadius);
-      else ctx.rect(0, 0, c.maskWidth ?? c.width, c.height);
-      ctx.clip();
+    this.clipTo(ctx, c);
+    if (lift === 'layer') {
+      this.drawSelf(ctx, c);
+      const own = this.bounds.current();
+      if (lifts && own) lifts.drawn(c, own);
     }
-    this.drawSelf(ctx, c);
-    for (const child of c.children) this.drawControl(ctx, child);
+    for (const child of c.children) this.drawControl(ctx, child, lifts);
     ctx.restore();
     this.bounds.leave();
+  }
+
+  private clipTo(ctx: CanvasRenderingContext2D, c: Control): void {
+    if (c.maskWidth === null && !c.clip) return;
+    ctx.beginPath();
+    if (c.clipRadius > 0) ctx.roundRect(0, 0, c.maskWidth ?? c.width, c.height, c.clipRadius);
+    else ctx.rect(0, 0, c.maskWidth ?? c.width, c.height);
+    ctx.clip();
   }
 
   private drawSelf(ctx: CanvasRenderingContext2D, c: Control): void {

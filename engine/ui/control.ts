@@ -21,6 +21,9 @@ interface ControlState {
 
 export type ControlHandler = (control: Control) => void;
 
+/** What a change can move without changing what the control looks like: where it is drawn, and how opaque. */
+const PLACING = new Set<keyof ControlState>(['x', 'y', 'pivotX', 'pivotY', 'scaleX', 'scaleY', 'rotation', 'alpha']);
+
 /** A filled pie sector drawn on a control, in its own frame; angles in degrees, clockwise from the +x axis. */
 export interface PieShape {
   readonly x: number;
@@ -42,8 +45,9 @@ export class Control {
   readonly varName: string;
   parent: Control | null = null;
   readonly children: Control[] = [];
-  /** Called on the root when anything in the tree changes, with the control that changed. */
-  onTreeChange: ((changed: Control) => void) | null = null;
+  /** Called on the root when anything in the tree changes, with the control that changed and whether only its
+   *  placement or opacity did. */
+  onTreeChange: ((changed: Control, placed: boolean) => void) | null = null;
   readonly clickHandlers: ControlHandler[] = [];
   readonly releaseHandlers: ControlHandler[] = [];
 
@@ -199,14 +203,14 @@ export class Control {
     return this.parent ? this.parent.root : this;
   }
 
-  /** Marks the tree as changed here. */
-  changed(): void {
-    this.root.onTreeChange?.(this);
+  /** Marks the tree as changed here; `placed` when only the control's placement or opacity changed. */
+  changed(placed = false): void {
+    this.root.onTreeChange?.(this, placed);
   }
 
   private set<K extends keyof ControlState>(key: K, value: ControlState[K]): void {
     if (this.state[key] === value) return;
     this.state[key] = value;
-    this.changed();
+    this.changed(PLACING.has(key));
   }
 }

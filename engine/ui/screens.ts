@@ -20,8 +20,9 @@ export class Screens {
   private readonly scenes: ScreenScene[] = [];
   private readonly scripts = new Map<string, ScriptFactory>();
   private queue: Promise<void> = Promise.resolve();
-  /** Called whenever the open set changes (with null) or a control of an open tree changes (with that control). */
-  onChange: (changed: Control | null) => void = () => {};
+  /** Called whenever the open set changes (with null) or a control of an open tree changes (with that control, and
+   *  whether only its placement or opacity changed). */
+  onChange: (changed: Control | null, placed: boolean) => void = () => {};
 
   constructor(
     private readonly loader: Loader,
@@ -50,8 +51,8 @@ export class Screens {
       if (options.closeOthers) for (const other of [...this.scenes]) this.closeScene(other);
       this.scenes.push(scene);
       this.fitToStage(scene);
-      scene.root.onTreeChange = (changed) => this.onChange(changed);
-      this.onChange(null);
+      scene.root.onTreeChange = (changed, placed) => this.onChange(changed, placed);
+      this.onChange(null, false);
       const factory = loaded.script ? this.scripts.get(loaded.script) : undefined;
       if (loaded.script && !factory) this.log.error(`no script registered: ${loaded.script}`);
       if (factory) scene.attach(factory());
@@ -112,7 +113,7 @@ export class Screens {
     this.scenes.splice(index, 1);
     scene.markClosed();
     scene.root.onTreeChange = null;
-    this.onChange(null);
+    this.onChange(null, false);
   }
 }
 
