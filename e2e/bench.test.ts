@@ -19,6 +19,7 @@ describe('drawing benchmark', () => {
     expect(lines.slice(0, 2).map((l) => scene.exec(l)?.[1])).toEqual(['main screen', 'run in flight']);
     expect(lines.slice(2).map((l) => l.split(':')[0])).toEqual([
       'start-up to the main screen', 'heap after a forced collection', 'heap before it', 'allocated by an idle main-screen frame',
+      'of which outside three.js',
     ]);
     for (const run of [...runs.game, ...runs.bare]) {
       expect(Math.min(...run.windows.map((w) => w.fps), run.startMs, run.heapAfterGc)).toBeGreaterThan(0);

@@ -15,20 +15,31 @@ export interface DrawingOptions {
 
 /** The game's scenes, in the order the game page moves through them; the bare page draws its one scene for each. */
 export const SCENES = ['main screen', 'run in flight'] as const;
-/** Wall time a page runs after reaching a scene before its frames count: the first frames there compile and warm up. */
-const SETTLE_MS = 500;
+/** Wall time a page runs after reaching a scene before its frames count: its first seconds there compile shaders
+ *  and its code is still being optimised, and what is measured is the steady state. */
+const SETTLE_MS = 3000;
 /** Frames over which an idle main-screen frame's allocations are sampled. */
 const ALLOCATION_MS = 1000;
 /** Average bytes between the allocation profiler's samples: small, as a frame that allocates should show. */
 const SAMPLING_BYTES = 256;
 
 interface ProfileNode {
+  callFrame: { url: string };
   selfSize: number;
   children: ProfileNode[];
 }
 
-function totalSize(node: ProfileNode): number {
-  return node.children.reduce((sum, child) => sum + totalSize(child), node.selfSize);
+/** Scripts of three.js: its chunk in a build, its module or pre-bundled copy on a dev server. */
+const THREE_SCRIPT = /\/(three-[^/]*\.js|node_modules\/three\/.*|deps\/three\.js)(\?.*)?$/;
+
+/** Bytes allocated in the profile's subtree: in all, and by three.js's scripts (a built-in function allocates for
+ *  the script that called it). */
+function sizes(node: ProfileNode, script = '', into = { total: 0, inThree: 0 }): { total: number; inThree: number } {
+  const url = node.callFrame.url || script;
+  into.total += node.selfSize;
+  if (THREE_SCRIPT.test(url)) into.inThree += node.selfSize;
+  for (const child of node.children) sizes(child, url, into);
+  return into;
 }
 
 async function openPage(browser: Browser, url: string, viewport: DrawingOptions['viewport']): Promise<Page> {
@@ -52,8 +63,9 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** Bytes allocated a frame over an idle window, collected or not, from the sampling allocation profiler. */
-async function bytesPerFrame(page: Page, cdp: CDPSession): Promise<number> {
+/** Bytes allocated a frame over an idle window, collected or not, from the sampling allocation profiler: in all and
+ *  outside three.js. */
+async function bytesPerFrame(page: Page, cdp: CDPSession): Promise<{ total: number; outsideThree: number }> {
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.startSampling', {
     samplingInterval: SAMPLING_BYTES, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true,
@@ -61,7 +73,9 @@ async function bytesPerFrame(page: Page, cdp: CDPSession): Promise<number> {
   const sample: FrameSample = await page.evaluate((w) => window.benchPage!.measure(w), ALLOCATION_MS);
   const { profile } = await cdp.send('HeapProfiler.stopSampling');
   await cdp.send('HeapProfiler.disable');
-  return sample.frames > 0 ? totalSize(profile.head) / sample.frames : 0;
+  const { total, inThree } = sizes(profile.head);
+  const frames = Math.max(1, sample.frames);
+  return { total: total / frames, outsideThree: (total - inThree) / frames };
 }
 
 /** Milliseconds from navigation to what the side first draws, in a browser of its own at the display's rate. */
@@ -92,7 +106,7 @@ async function runSide(launch: LaunchBrowser, url: string, moves: boolean, optio
       }
       windows.push(await measureWindow(page, options.windowMs));
     }
-    return { heapBeforeGc, heapAfterGc, bytesPerFrame: allocated, windows };
+    return { heapBeforeGc, heapAfterGc, bytesPerFrame: allocated.total, bytesOutsideThree: allocated.outsideThree, windows };
   } finally {
     await browser.close();
   }

@@ -3,7 +3,7 @@ import { formatSummary, summarise, UnsteadyError, type SideRun } from './figures
 
 function run(mainFps: number, flightFps: number): SideRun {
   return {
-    startMs: 1000, heapBeforeGc: 40 << 20, heapAfterGc: 20 << 20, bytesPerFrame: 0,
+    startMs: 1000, heapBeforeGc: 40 << 20, heapAfterGc: 20 << 20, bytesPerFrame: 0, bytesOutsideThree: 0,
     windows: [{ fps: mainFps, calls: 40, triangles: 9000 }, { fps: flightFps, calls: 60, triangles: 12000 }],
   };
 }

@@ -12,8 +12,9 @@ export interface SideRun {
   /** Bytes in use at the main screen before and after a forced collection. */
   heapBeforeGc: number;
   heapAfterGc: number;
-  /** Bytes an idle main-screen frame allocates. */
+  /** Bytes an idle main-screen frame allocates, and of those, what code outside three.js allocates. */
   bytesPerFrame: number;
+  bytesOutsideThree: number;
   windows: SceneWindow[];
 }
 
@@ -43,6 +44,7 @@ export interface Summary {
   heapAfterGc: { game: Spread; bare: Spread };
   heapBeforeGc: { game: Spread; bare: Spread };
   bytesPerFrame: { game: Spread; bare: Spread };
+  bytesOutsideThree: { game: Spread; bare: Spread };
 }
 
 /** Thrown instead of a summary when the machine, not the code, decided the figures. */
@@ -94,6 +96,7 @@ export function summarise(runs: Runs, maxMoved: number): Summary {
     heapAfterGc: bothSides(runs, (r) => r.heapAfterGc),
     heapBeforeGc: bothSides(runs, (r) => r.heapBeforeGc),
     bytesPerFrame: bothSides(runs, (r) => r.bytesPerFrame),
+    bytesOutsideThree: bothSides(runs, (r) => r.bytesOutsideThree),
   };
 }
 
@@ -117,5 +120,6 @@ export function formatSummary(summary: Summary): string {
   lines.push(pair('heap after a forced collection', summary.heapAfterGc, 1, MB, 'MB'));
   lines.push(pair('heap before it', summary.heapBeforeGc, 1, MB, 'MB'));
   lines.push(pair('allocated by an idle main-screen frame', summary.bytesPerFrame, 0, 1, 'bytes'));
+  lines.push(pair('of which outside three.js', summary.bytesOutsideThree, 0, 1, 'bytes'));
   return lines.join('\n');
 }

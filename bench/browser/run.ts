@@ -42,7 +42,12 @@ function serve(roots: readonly string[]): Promise<{ server: Server; url: string 
   });
 }
 
-await withBuild({ build: { assetsInlineLimit: 0, chunkSizeWarningLimit: 4096, rollupOptions: { input: PAGES } } }, async (outDir) => {
+// three.js goes into a chunk of its own, so that allocations can be told apart by the file they happen in.
+const THREE_CHUNK = { groups: [{ name: 'three', test: /node_modules[\\/]three[\\/]/ }] };
+
+await withBuild({
+  build: { assetsInlineLimit: 0, chunkSizeWarningLimit: 4096, rolldownOptions: { input: PAGES, output: { codeSplitting: THREE_CHUNK } } },
+}, async (outDir) => {
   const { server, url } = await serve([outDir, process.cwd()]);
   try {
     const rounds = Number(process.env.BENCH_ROUNDS ?? 5);

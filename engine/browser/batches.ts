@@ -62,7 +62,8 @@ class Batch {
     if (!changed) return;
     const matrices = this.mesh.instanceMatrix;
     matrices.clearUpdateRanges();
-    matrices.addUpdateRange(0, count * 16);
+    // A range only where it saves copying: without one the whole array goes up, and no range is made and sorted.
+    if (count < this.members.length) matrices.addUpdateRange(0, count * 16);
     matrices.needsUpdate = true;
   }
 
@@ -152,7 +153,8 @@ export class MeshBatcher {
    */
   hideBatchedOnly(): void {
     this.hidden.clear();
-    for (const subtree of this.batchedOnly) {
+    for (let i = 0; i < this.batchedOnly.length; i++) {
+      const subtree = this.batchedOnly[i];
       if (!subtree.visible) continue;
       subtree.visible = false;
       this.hidden.push(subtree);
@@ -174,7 +176,7 @@ export class MeshBatcher {
     this.shownVersion = shownVersion;
     this.walk(root, null);
     this.view.look(camera, width, height);
-    for (const batch of this.batches) batch.fill(this.view);
+    for (let i = 0; i < this.batches.length; i++) this.batches[i].fill(this.view);
   }
 
   /**

@@ -79,7 +79,9 @@ class Sprite {
   stillFrames = 0;
 
   constructor(readonly control: Control, readonly moving: boolean, readonly withChildren: boolean) {
+    // Placed by its world matrix alone, written as it is shown.
     this.mesh.matrixAutoUpdate = false;
+    this.mesh.matrixWorldAutoUpdate = false;
     this.mesh.frustumCulled = false;
   }
 
@@ -109,18 +111,20 @@ class Sprite {
     this.mesh.visible = this.texture !== null;
     const alpha = opacity[0];
     // Premultiplied colours fade with the alpha they are multiplied by.
-    this.material.color.setScalar(alpha);
+    const color = this.material.color;
+    color.r = color.g = color.b = alpha;
     this.material.opacity = alpha;
-    // The unit square spans the drawn area: its own frame to layer pixels, then to clip space (y up).
+    // The unit square spans the drawn area: its own frame to layer pixels, then to clip space (y up). Written in
+    // place (column by column), as every frame: numbers passed to a call may be boxed.
     const sx = 2 / width;
     const sy = -2 / height;
-    this.mesh.matrix.set(
-      sx * a * w, sx * c * h, 0, sx * (a * x + c * y + path[o + 4]) - 1,
-      sy * b * w, sy * d * h, 0, sy * (b * x + d * y + path[o + 5]) + 1,
-      0, 0, 1, 0,
-      0, 0, 0, 1,
-    );
-    this.mesh.matrixWorld.copy(this.mesh.matrix);
+    const m = this.mesh.matrixWorld.elements;
+    m[0] = sx * a * w;
+    m[1] = sy * b * w;
+    m[4] = sx * c * h;
+    m[5] = sy * d * h;
+    m[12] = sx * (a * x + c * y + path[o + 4]) - 1;
+    m[13] = sy * (b * x + d * y + path[o + 5]) + 1;
     this.mesh.renderOrder = 1 + order;
     if (isEmpty(this.reach)) this.growReach();
     return contains(this.reach, this.box);
@@ -281,13 +285,8 @@ export class ControlSprites implements LayerLifts {
    */
   settleChanges(boxOf: (control: Control) => Box | undefined, layerArea: number): boolean {
     this.layerArea = layerArea;
-    let replan = false;
-    for (const [control, frames] of this.streaks) {
-      const box = boxOf(control);
-      if (frames < LIFT_AFTER || this.redrawn.has(control) || !box || !this.liftable(control, box)) continue;
-      this.moving.set(control, new Sprite(control, true, true).startAt(box));
-      replan = true;
-    }
+    // Looked at only when something moved: the walk over an empty map is not free where it is not optimised yet.
+    let replan = this.streaks.size > 0 && this.liftMoving(boxOf);
     for (let i = 0; i < this.ordered.size; i++) {
       const sprite = this.ordered.at(i);
       if (!sprite.moving || ++sprite.stillFrames < DROP_AFTER) continue;
@@ -300,6 +299,18 @@ export class ControlSprites implements LayerLifts {
     this.streaks.clear();
     this.redrawn.clear();
     return replan;
+  }
+
+  /** Gives a sprite to each control that moved, changing nothing else, in enough frames in a row. */
+  private liftMoving(boxOf: (control: Control) => Box | undefined): boolean {
+    let lifted = false;
+    for (const [control, frames] of this.streaks) {
+      const box = boxOf(control);
+      if (frames < LIFT_AFTER || this.redrawn.has(control) || !box || !this.liftable(control, box)) continue;
+      this.moving.set(control, new Sprite(control, true, true).startAt(box));
+      lifted = true;
+    }
+    return lifted;
   }
 
   private liftable(control: Control, box: Box): boolean {

@@ -1,11 +1,12 @@
-import { Frustum, Matrix4, type Box3, type Camera, type Sphere } from 'three';
+import { Matrix4, type Box3, type Camera, type Sphere } from 'three';
 
 /**
  * What a camera sees this frame: its frustum, and how many pixels of the drawing buffer a box covers. Filled once a
  * frame; the batches ask it for every member they may draw.
  */
 export class View {
-  readonly frustum = new Frustum();
+  /** The frustum's six planes, each as a unit normal pointing inside and a constant (x, y, z, w). */
+  private readonly planes = new Float64Array(24);
   private readonly viewProjection = new Matrix4();
   private readonly toClip = new Matrix4();
   private halfWidth = 0;
@@ -13,8 +14,27 @@ export class View {
 
   /** Looks through `camera` (its world matrices up to date) at a drawing buffer of `width` × `height` pixels. */
   look(camera: Camera, width: number, height: number): void {
-    this.viewProjection.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
-    this.frustum.setFromProjectionMatrix(this.viewProjection);
+    const m = this.viewProjection.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse).elements;
+    // Each plane is the last row of the matrix plus or minus one of the others, as three's frustum has them (which
+    // allocates as it works them out, every frame).
+    const planes = this.planes;
+    for (let i = 0; i < 6; i++) {
+      const row = i >> 1;
+      const sign = i & 1 ? 1 : -1;
+      let x = m[3] + sign * m[row];
+      let y = m[7] + sign * m[row + 4];
+      let z = m[11] + sign * m[row + 8];
+      let w = m[15] + sign * m[row + 12];
+      const length = Math.sqrt(x * x + y * y + z * z);
+      x /= length;
+      y /= length;
+      z /= length;
+      w /= length;
+      planes[i * 4] = x;
+      planes[i * 4 + 1] = y;
+      planes[i * 4 + 2] = z;
+      planes[i * 4 + 3] = w;
+    }
     this.halfWidth = width / 2;
     this.halfHeight = height / 2;
   }
@@ -29,10 +49,9 @@ export class View {
     const scale = Math.max(e[0] * e[0] + e[1] * e[1] + e[2] * e[2], e[4] * e[4] + e[5] * e[5] + e[6] * e[6],
       e[8] * e[8] + e[9] * e[9] + e[10] * e[10]);
     const radius = bounds.radius * Math.sqrt(scale);
-    const planes = this.frustum.planes;
-    for (let i = 0; i < planes.length; i++) {
-      const { normal, constant } = planes[i];
-      if (normal.x * x + normal.y * y + normal.z * z + constant < -radius) return false;
+    const planes = this.planes;
+    for (let i = 0; i < 24; i += 4) {
+      if (planes[i] * x + planes[i + 1] * y + planes[i + 2] * z + planes[i + 3] < -radius) return false;
     }
     return true;
   }

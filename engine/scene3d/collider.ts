@@ -117,8 +117,15 @@ function gap(v: number, min: number, max: number): number {
 
 const span = new Float64Array(2);
 
-/** Slab test on one axis: narrows span [near, far]; false when the segment misses the slab. */
-function slab(origin: number, step: number, lo: number, hi: number): boolean {
+/**
+ * Slab test on `axis` (0 to 2) of the segment `r` and the box `b`: narrows span [near, far]; false when the segment
+ * misses the slab. Only arrays and the axis go in: fractional numbers passed to a call may be boxed.
+ */
+function slab(r: Float64Array, b: Float64Array, axis: number): boolean {
+  const origin = r[axis];
+  const step = r[axis + 3];
+  const lo = b[MIN_X + axis];
+  const hi = b[MAX_X + axis];
   if (Math.abs(step) < 1e-12) return origin >= lo && origin <= hi;
   let t1 = (lo - origin) / step;
   let t2 = (hi - origin) / step;
@@ -135,9 +142,7 @@ function slab(origin: number, step: number, lo: number, hi: number): boolean {
 function rayBox(r: Float64Array, length: number, b: Float64Array): boolean {
   span[0] = 0;
   span[1] = length;
-  if (!slab(r[0], r[3], b[MIN_X], b[MAX_X]) || !slab(r[1], r[4], b[MIN_Y], b[MAX_Y]) || !slab(r[2], r[5], b[MIN_Z], b[MAX_Z])) {
-    return false;
-  }
+  if (!slab(r, b, 0) || !slab(r, b, 1) || !slab(r, b, 2)) return false;
   r[6] = span[0];
   return true;
 }

@@ -180,9 +180,14 @@ export class Scene3D implements NodeHost {
   /** Advances animators and trails of active nodes by one frame. */
   animate(dtMs: number, nowMs: number, camera: Camera | null): void {
     this.rebuildIfDirty();
-    for (const node of this.animators) if (node.activeInHierarchy) node.animator?.update(dtMs);
+    // Walked by index, as every frame: an iterator may be allocated where the loop is not optimised yet.
+    for (let i = 0; i < this.animators.length; i++) {
+      const node = this.animators[i];
+      if (node.activeInHierarchy) node.animator?.update(dtMs);
+    }
     if (camera) camera.getWorldPosition(cameraPosition);
-    for (const node of this.trails) {
+    for (let i = 0; i < this.trails.length; i++) {
+      const node = this.trails[i];
       const trail = node.trail;
       if (!trail) continue;
       const shown = node.activeInHierarchy;

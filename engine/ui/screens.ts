@@ -89,7 +89,7 @@ export class Screens {
   }
 
   advance(dtMs: number): void {
-    for (const s of this.scenes) s.advance(dtMs);
+    for (let i = 0; i < this.scenes.length; i++) this.scenes[i].advance(dtMs);
   }
 
   /** The interactive control under a stage point, topmost first, or null. */
