@@ -1,7 +1,8 @@
 import {
-  Box2, BufferAttribute, BufferGeometry, CanvasTexture, CustomBlending, Group, LinearFilter, Mesh, MeshBasicMaterial,
-  OneFactor, OneMinusSrcAlphaFactor, SRGBColorSpace, Vector2, type Texture, type WebGLRenderer,
+  Box2, BufferAttribute, BufferGeometry, Group, Mesh, Vector2, type CanvasTexture, type MeshBasicMaterial, type Texture,
+  type WebGLRenderer,
 } from 'three';
+import { canvasMaterial, canvasTexture } from './canvasTexture';
 import type { InkTiles } from './inkTiles';
 
 /** Tiles a block spans each way. A change is uploaded only into the blocks it reaches: the cost of updating a
@@ -19,15 +20,7 @@ class Block {
   count = 0;
 
   constructor(blank: HTMLCanvasElement, readonly x: number, readonly y: number, readonly size: number) {
-    this.texture = new CanvasTexture(blank);
-    this.texture.colorSpace = SRGBColorSpace;
-    // Canvas rows go top down and are uploaded unflipped (a partial upload cannot flip); drawn one to one, so no
-    // mipmaps to keep in step with partial uploads.
-    this.texture.flipY = false;
-    this.texture.generateMipmaps = false;
-    this.texture.minFilter = LinearFilter;
-    // A 2D canvas holds its pixels premultiplied: taken as they are, an upload skips undoing that for every pixel.
-    this.texture.premultiplyAlpha = true;
+    this.texture = canvasTexture(blank);
     const quads = BLOCK_TILES * BLOCK_TILES;
     const index = new Uint16Array(quads * 6);
     for (let q = 0; q < quads; q++) index.set([4 * q, 4 * q + 2, 4 * q + 1, 4 * q + 1, 4 * q + 2, 4 * q + 3], q * 6);
@@ -35,12 +28,7 @@ class Block {
     this.quads.setAttribute('position', new BufferAttribute(new Float32Array(quads * 12), 3));
     this.quads.setAttribute('uv', new BufferAttribute(new Float32Array(quads * 8), 2));
     this.quads.setDrawRange(0, 0);
-    // Premultiplied colours are laid over what lies beneath as they are.
-    const material = new MeshBasicMaterial({
-      map: this.texture, transparent: true, depthTest: false, depthWrite: false, blending: CustomBlending,
-      blendSrc: OneFactor, blendDst: OneMinusSrcAlphaFactor,
-    });
-    this.mesh = new Mesh(this.quads, material);
+    this.mesh = new Mesh(this.quads, canvasMaterial({ map: this.texture }));
     // Its quads change with what is drawn; they always lie on the screen.
     this.mesh.frustumCulled = false;
     this.mesh.visible = false;
