@@ -12,6 +12,7 @@ const DROP_AFTER = 120;
 /** Share of the layer one moving sprite may cover, and the sprites raised over them all together: a big blended
  *  quad costs what drawing the layer again would. */
 const MAX_SHARE = 1 / 8;
+
 /** Whether `control` is drawn inside the clip of an ancestor (a sprite is not clipped by what holds it). */
 function clippedAbove(control: Control): boolean {
   for (let c = control.parent; c; c = c.parent) if (c.clip || c.maskWidth !== null) return true;
