@@ -104,6 +104,11 @@ describe('engine in Chromium', () => {
     expect(await uploads()).toBe(before);
     const [lidTurned, reachTurned] = await sample(lid, reach);
     expect([green(lidTurned), blue(reachTurned)]).toEqual([true, true]);
+    // A screen opened over it covers it, also while it goes on turning.
+    await page.evaluate(() => window.fixture.cover(true));
+    await page.evaluate(() => window.fixture.turn(8, 45));
+    expect(await sample(lid, reach)).toEqual([[0x20, 0x40, 0x60], [0x20, 0x40, 0x60]]);
+    await page.evaluate(() => window.fixture.cover(false));
 
     await page.evaluate(() => window.fixture.turn(1, -45));
     const [reachStraight, dotStraight] = await sample(reach, dot);
