@@ -1,7 +1,7 @@
 import { Group } from 'three';
 import { Bag } from '../scene3d/bag';
 import type { Control } from '../ui/control';
-import { isEmpty, overlaps, type Box } from './drawnBounds';
+import { clips, isEmpty, overlaps, type Box } from './drawnBounds';
 import { Sprite } from './sprite';
 import { inksItself, type LayerLifts, type Lift, type UiRenderer } from './uiRenderer';
 
@@ -15,7 +15,7 @@ const MAX_SHARE = 1 / 8;
 
 /** Whether `control` is drawn inside the clip of an ancestor (a sprite is not clipped by what holds it). */
 function clippedAbove(control: Control): boolean {
-  for (let c = control.parent; c; c = c.parent) if (c.clip || c.maskWidth !== null) return true;
+  for (let c = control.parent; c; c = c.parent) if (clips(c)) return true;
   return false;
 }
 

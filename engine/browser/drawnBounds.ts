@@ -70,6 +70,11 @@ export function growMapped(box: Box, m: Float64Array, o: number, x0: number, y0:
   }
 }
 
+/** Whether a control clips what its subtree draws (to its box, or to the width of its mask). */
+export function clips(c: Control): boolean {
+  return c.maskWidth !== null || c.clip;
+}
+
 /** Whether two boxes share any area. */
 export function overlaps(a: Box, b: Box): boolean {
   return a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3];
@@ -127,9 +132,9 @@ export class DrawnBounds {
     let box = this.boxes.get(c);
     if (!box) this.boxes.set(c, (box = new Float64Array(4)));
     this.open.push(emptyBox(box));
-    const clips = c.maskWidth !== null || c.clip;
-    this.clips.push(clips);
-    if (clips) this.clipping++;
+    const clipped = clips(c);
+    this.clips.push(clipped);
+    if (clipped) this.clipping++;
     const depth = ++this.depth;
     if (this.matrices.length < (depth + 1) * 6) {
       const grown = new Float64Array(this.matrices.length * 2);

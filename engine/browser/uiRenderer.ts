@@ -1,7 +1,7 @@
 import type { Control, PieShape } from '../ui/control';
 import type { PictureIndex } from '../ui/pictures';
 import type { ScreenScene } from '../ui/screenScene';
-import { DrawnBounds, type Box } from './drawnBounds';
+import { clips, DrawnBounds, type Box } from './drawnBounds';
 import type { ImageStore } from './images';
 import type { InkTiles } from './inkTiles';
 import { LABEL_FONTS } from './labelFont';
@@ -177,7 +177,7 @@ export class UiRenderer {
   }
 
   private clipTo(ctx: CanvasRenderingContext2D, c: Control): void {
-    if (c.maskWidth === null && !c.clip) return;
+    if (!clips(c)) return;
     ctx.beginPath();
     if (c.clipRadius > 0) ctx.roundRect(0, 0, c.maskWidth ?? c.width, c.height, c.clipRadius);
     else ctx.rect(0, 0, c.maskWidth ?? c.width, c.height);
